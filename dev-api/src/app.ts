@@ -1,0 +1,75 @@
+// The stand-in of the agency's REST server. Route modules register themselves in `routeModules`.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { resetAll, runResetHooks } from './collection.ts';
+import { addFault, faultInjector } from './faults.ts';
+import { jsonBody, text } from './http.ts';
+import type { StandInOptions } from './options.ts';
+import { configureSessions, type AuthEnv } from './session.ts';
+import { registerUploadRoutes } from './uploads.ts';
+
+export type Api = Hono<AuthEnv>;
+export type RouteModule = (api: Api, options: StandInOptions) => void;
+
+/** Every route module of the stand-in, in the order they should match. Add new ones here. */
+const routeModules: RouteModule[] = [];
+
+export interface TestHooks {
+  /** The last sign-in code sent to a number (test flag only). */
+  lastCode?: (phoneNumber: string) => string | undefined;
+}
+export const testHooks: TestHooks = {};
+
+export function createApp(options: StandInOptions): Hono {
+  configureSessions(options);
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (options.webOrigins.includes(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  app.get('/health', (c) => c.json({ ok: true }));
+  registerUploadRoutes(app);
+
+  if (options.test) {
+    app.post('/__test__/reset', (c) => {
+      resetAll();
+      runResetHooks();
+      return c.json({ ok: true });
+    });
+    app.get('/__test__/last-code', (c) => {
+      const code = testHooks.lastCode?.(c.req.query('phoneNumber') ?? '');
+      return code ? c.json({ code }) : c.json({ message: 'کدی ارسال نشده است.' }, 404);
+    });
+    // {"path": "residences", "method": "GET", "status": 500, "times": 1}
+    app.post('/__test__/fail', async (c) => {
+      const body = (await jsonBody(c)) ?? {};
+      addFault({
+        path: text(body.path),
+        method: (text(body.method) || '*').toUpperCase(),
+        status: Number(body.status ?? 500),
+        times: Number(body.times ?? 1),
+      });
+      return c.json({ ok: true });
+    });
+  }
+
+  const api: Api = new Hono<AuthEnv>();
+  if (options.test) api.use('*', faultInjector);
+  for (const register of routeModules) register(api, options);
+  app.route('/api/v1', api);
+
+  app.notFound((c) => c.json({ message: 'مسیر پیدا نشد.', code: 'not_found' }, 404));
+  app.onError((error, c) => {
+    console.error('[stand-in]', error);
+    return c.json(
+      { message: 'خطای سرور رخ داد. لطفا دوباره تلاش کنید.', code: 'server_error' },
+      500,
+    );
+  });
+  return app;
+}

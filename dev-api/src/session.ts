@@ -1,0 +1,79 @@
+// Bearer tokens of the stand-in: random, held in memory, access tokens expire after a setting.
+import { randomBytes } from 'node:crypto';
+import type { Context, MiddlewareHandler } from 'hono';
+import { onReset } from './collection.ts';
+import { fail } from './http.ts';
+import type { StandInOptions } from './options.ts';
+import { users, type UserRecord } from './seed/users.ts';
+
+interface Grant {
+  userId: number;
+  expiresAt: number;
+}
+
+const accessTokens = new Map<string, Grant>();
+const refreshTokens = new Map<string, Grant>();
+onReset(() => {
+  accessTokens.clear();
+  refreshTokens.clear();
+});
+
+let ttl = { access: 900, refresh: 30 * 24 * 3600 };
+
+export function configureSessions(options: StandInOptions): void {
+  ttl = { access: options.accessTokenTtlSeconds, refresh: options.refreshTokenTtlSeconds };
+}
+
+export function issueTokens(userId: number): { accessToken: string; refreshToken: string } {
+  const accessToken = randomBytes(24).toString('base64url');
+  const refreshToken = randomBytes(32).toString('base64url');
+  const now = Date.now();
+  accessTokens.set(accessToken, { userId, expiresAt: now + ttl.access * 1000 });
+  refreshTokens.set(refreshToken, { userId, expiresAt: now + ttl.refresh * 1000 });
+  return { accessToken, refreshToken };
+}
+
+/** Takes a refresh token once: refresh tokens rotate. */
+export function consumeRefreshToken(token: string): number | undefined {
+  const grant = refreshTokens.get(token);
+  refreshTokens.delete(token);
+  if (!grant || grant.expiresAt < Date.now()) return undefined;
+  return grant.userId;
+}
+
+/** Ends every grant of a user (the account was deleted or banned). */
+export function revokeUser(userId: number): void {
+  for (const store of [accessTokens, refreshTokens]) {
+    for (const [token, grant] of store) if (grant.userId === userId) store.delete(token);
+  }
+}
+
+export function userOfRequest(c: Context): UserRecord | undefined {
+  const header = c.req.header('Authorization') ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match?.[1]) return undefined;
+  const grant = accessTokens.get(match[1]);
+  if (!grant || grant.expiresAt < Date.now()) return undefined;
+  const user = users.get(grant.userId);
+  return user?.isActive ? user : undefined;
+}
+
+export type AuthEnv = { Variables: { user: UserRecord } };
+
+/** 401 without a live access token; sets c.var.user otherwise. */
+export const requireUser: MiddlewareHandler<AuthEnv> = async (c, next) => {
+  const user = userOfRequest(c);
+  if (!user) return fail(c, 401, 'unauthorized', 'نشست شما منقضی شده است. لطفا دوباره وارد شوید.');
+  c.set('user', user);
+  await next();
+  return undefined;
+};
+
+/** 403 for anyone but an administrator; use after requireUser. */
+export const requireAdmin: MiddlewareHandler<AuthEnv> = async (c, next) => {
+  if (c.var.user.role !== 'admin') {
+    return fail(c, 403, 'forbidden', 'شما دسترسی مدیر ندارید و اجازه انجام این عملیات را ندارید.');
+  }
+  await next();
+  return undefined;
+};

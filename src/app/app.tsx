@@ -1,0 +1,3 @@
+export function App() {
+  return <main>سامانه مدیریتی اورل</main>;
+}
