@@ -1,0 +1,56 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { describe, expect, it } from 'vitest';
+import {
+  httpErrorBody,
+  httpErrorKind,
+  httpErrorStatus,
+  isHttpClientError,
+} from '@/core/network/http-error';
+
+const response = (status: number, data: unknown): AxiosResponse => ({
+  status,
+  statusText: '',
+  data,
+  headers: {},
+  config: { headers: new AxiosHeaders() },
+});
+
+describe('http-error', () => {
+  it.each<[string, unknown, string]>([
+    ['time-out', new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'), 'timeout'],
+    ['clarified time-out', new AxiosError('timeout exceeded', 'ETIMEDOUT'), 'timeout'],
+    ['aborted on the way', new AxiosError('Request aborted', 'ECONNABORTED'), 'connection'],
+    ['network error', new AxiosError('Network Error', 'ERR_NETWORK'), 'connection'],
+    ['refused', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), 'connection'],
+    ['cancelled', new axios.CanceledError(), 'cancelled'],
+    ['bad URL', new AxiosError('Invalid URL', 'ERR_INVALID_URL'), 'other'],
+    [
+      'reply',
+      new AxiosError('fail', 'ERR_BAD_REQUEST', undefined, undefined, response(404, 'x')),
+      'response',
+    ],
+    ['not the client', new Error('parse'), 'other'],
+  ])('%s is %s', (_name, error, kind) => {
+    expect(httpErrorKind(error)).toBe(kind);
+  });
+
+  it('gives the status and body of a reply, and nothing for other errors', () => {
+    const error = new AxiosError(
+      'x',
+      'ERR_BAD_REQUEST',
+      undefined,
+      undefined,
+      response(400, { code: 'a' }),
+    );
+    expect([isHttpClientError(error), httpErrorStatus(error), httpErrorBody(error)]).toEqual([
+      true,
+      400,
+      { code: 'a' },
+    ]);
+    expect([isHttpClientError('x'), httpErrorStatus('x'), httpErrorBody('x')]).toEqual([
+      false,
+      undefined,
+      undefined,
+    ]);
+  });
+});

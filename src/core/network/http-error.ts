@@ -1,0 +1,45 @@
+// What the rest of the app may know about an error of the HTTP client, without importing axios.
+// Trap: axios reports a time-out as ECONNABORTED with a "timeout" message, or as ETIMEDOUT when
+// transitional.clarifyTimeoutError is on; a plain ECONNABORTED is an aborted request.
+import axios from 'axios';
+
+export type HttpErrorKind = 'timeout' | 'connection' | 'cancelled' | 'response' | 'other';
+
+// Raised before anything is sent: a fault of the request itself, not of the network.
+const configurationCodes = new Set([
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_BAD_OPTION',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
+  'ERR_DEPRECATED',
+]);
+
+/** True for an error raised by the HTTP client (a reply outside 2xx, a time-out, no connection). */
+export function isHttpClientError(error: unknown): boolean {
+  return axios.isAxiosError(error);
+}
+
+/** The reply's status, when a reply arrived. */
+export function httpErrorStatus(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/**
+ * The reply's decoded body as the client gives it: an object or list for JSON, the text
+ * otherwise (a body that is a JSON string arrives without its quotes).
+ */
+export function httpErrorBody(error: unknown): unknown {
+  return axios.isAxiosError(error) ? error.response?.data : undefined;
+}
+
+export function httpErrorKind(error: unknown): HttpErrorKind {
+  if (!axios.isAxiosError(error)) return 'other';
+  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
+  if (error.code === 'ETIMEDOUT') return 'timeout';
+  if (error.code === 'ECONNABORTED' && /timeout/i.test(error.message)) return 'timeout';
+  if (error.response) return 'response';
+  if (error.code === 'ERR_NETWORK') return 'connection';
+  if (error.code !== undefined && configurationCodes.has(error.code)) return 'other';
+  // No reply and no fault of the request: refused, reset, unknown host, aborted on the way.
+  return 'connection';
+}
