@@ -5,6 +5,7 @@ import { resetAll, runResetHooks } from './collection.ts';
 import { addFault, faultInjector } from './faults.ts';
 import { jsonBody, text } from './http.ts';
 import type { StandInOptions } from './options.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
 import { configureSessions, type AuthEnv } from './session.ts';
 import { registerUploadRoutes } from './uploads.ts';
 
@@ -12,7 +13,7 @@ export type Api = Hono<AuthEnv>;
 export type RouteModule = (api: Api, options: StandInOptions) => void;
 
 /** Every route module of the stand-in, in the order they should match. Add new ones here. */
-const routeModules: RouteModule[] = [];
+const routeModules: RouteModule[] = [registerAuthRoutes];
 
 export interface TestHooks {
   /** The last sign-in code sent to a number (test flag only). */

@@ -1,14 +1,27 @@
+// Start-up: the locator is filled and the session restored before the first view exists.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { App } from '@/app/app';
+import { Authentication } from '@/core/authentication/authentication';
+import { setupInjector } from '@/di/setup-injector';
+import { sl } from '@/platform/locator/service-locator';
 
 export async function bootstrap(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  await Promise.resolve();
+
+  await setupInjector();
+  try {
+    await Authentication.loadUserAuthentication();
+  } catch {
+    // Unreadable secure storage: start signed out and wipe what is there, rather than never
+    // showing a view. logout never throws and ends the session in memory whatever storage does.
+    await Authentication.logout();
+  }
+
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <App serviceLocator={sl} />
     </StrictMode>,
   );
 }

@@ -1,0 +1,156 @@
+// Sign-in by one-time code and token renewal. Errors of the sign-in calls are 400 with a code from
+// the client's table, never 401: a 401 there would start the client's token refresh.
+import { randomInt } from 'node:crypto';
+import type { Api } from '../app.ts';
+import { testHooks } from '../app.ts';
+import { onReset } from '../collection.ts';
+import { fail, jsonBody, text } from '../http.ts';
+import type { StandInOptions } from '../options.ts';
+import { consumeRefreshToken, issueTokens, requireUser } from '../session.ts';
+import { users, type UserRecord } from '../seed/users.ts';
+
+const maxWrongTries = 5;
+const codeRequestWindowMs = 60_000;
+const maxCodeRequestsPerWindow = 10;
+
+interface PendingCode {
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+const pending = new Map<string, PendingCode>();
+const codeRequests = new Map<string, number[]>();
+onReset(() => {
+  pending.clear();
+  codeRequests.clear();
+});
+
+/** "09" and nine digits from the usual ways of writing an Iranian mobile number, else undefined. */
+export function canonicalMobile(value: string): string | undefined {
+  // Both digit blocks start at a multiple of 16, so the low four bits are the digit.
+  const ascii = value.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) =>
+    String((d.codePointAt(0) ?? 0) & 0xf),
+  );
+  const trimmed = ascii.trim();
+  if (/[^0-9\s+\-().]/.test(trimmed)) return undefined;
+  let digits = trimmed.replace(/\D/g, '');
+  if (digits.startsWith('0098')) digits = digits.slice(4);
+  else if (digits.startsWith('98')) digits = digits.slice(2);
+  if (digits.startsWith('9')) digits = `0${digits}`;
+  return /^09\d{9}$/.test(digits) ? digits : undefined;
+}
+
+function tooManyRequests(phone: string, now: number): boolean {
+  const recent = (codeRequests.get(phone) ?? []).filter((t) => now - t < codeRequestWindowMs);
+  recent.push(now);
+  codeRequests.set(phone, recent);
+  return recent.length > maxCodeRequestsPerWindow;
+}
+
+function userJson(user: UserRecord, options: StandInOptions) {
+  return {
+    id: user.id,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    phoneNumber: user.phoneNumber,
+    email: user.email,
+    image: user.image ? `${options.publicOrigin}${user.image}` : '',
+    gender: user.gender,
+    role: user.role,
+  };
+}
+
+export function registerAuthRoutes(api: Api, options: StandInOptions): void {
+  if (options.test) {
+    testHooks.lastCode = (phoneNumber) => {
+      const phone = canonicalMobile(phoneNumber);
+      return phone ? pending.get(phone)?.code : undefined;
+    };
+  }
+
+  for (const path of ['/auth/login/', '/auth/login']) {
+    api.post(path, async (c) => {
+      const body = await jsonBody(c);
+      const phone = canonicalMobile(text(body?.phoneNumber));
+      if (!phone) return fail(c, 400, 'invalid_phone_number', 'شماره تلفن معتبر نیست.');
+      const user = users.find((u) => u.phoneNumber === phone);
+      if (!user) {
+        return fail(c, 400, 'user_not_exists', 'کاربر یافت نشد. لطفا با پشتیبانی تماس بگیرید.');
+      }
+      if (!user.isActive) {
+        return fail(
+          c,
+          400,
+          'user_banned',
+          'حساب کاربری شما مسدود است. لطفا با پشتیبانی تماس بگیرید.',
+        );
+      }
+      const now = Date.now();
+      if (tooManyRequests(phone, now)) {
+        return fail(
+          c,
+          400,
+          'too_many_requests',
+          'تعداد درخواستها بیش از حد مجاز است. لطفا بعدا دوباره تلاش کنید.',
+        );
+      }
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      pending.set(phone, { code, expiresAt: now + options.codeTtlSeconds * 1000, wrongTries: 0 });
+      console.log(`[stand-in] code for ${phone}: ${code}`);
+      return c.json({ message: 'کد تایید ارسال شد.' });
+    });
+  }
+
+  api.post('/auth/verify', async (c) => {
+    const body = await jsonBody(c);
+    const phone = canonicalMobile(text(body?.phoneNumber));
+    if (!phone) return fail(c, 400, 'invalid_phone_number', 'شماره تلفن معتبر نیست.');
+    const entry = pending.get(phone);
+    if (!entry || entry.expiresAt < Date.now()) {
+      pending.delete(phone);
+      return fail(c, 400, 'code_expired', 'کد تایید منقضی شده است.');
+    }
+    if (text(body?.verificationCode) !== entry.code) {
+      entry.wrongTries += 1;
+      if (entry.wrongTries >= maxWrongTries) pending.delete(phone);
+      return fail(c, 400, 'code_wrong', 'کد تایید نادرست است.');
+    }
+    pending.delete(phone);
+    const user = users.find((u) => u.phoneNumber === phone);
+    if (!user) {
+      return fail(c, 400, 'user_not_exists', 'کاربر یافت نشد. لطفا با پشتیبانی تماس بگیرید.');
+    }
+    if (!user.isActive) {
+      return fail(
+        c,
+        400,
+        'user_banned',
+        'حساب کاربری شما مسدود است. لطفا با پشتیبانی تماس بگیرید.',
+      );
+    }
+    return c.json({ ...issueTokens(user.id), user: userJson(user, options) });
+  });
+
+  api.post('/auth/refresh', async (c) => {
+    const body = await jsonBody(c);
+    const token = text(body?.refreshToken);
+    const userId = token ? consumeRefreshToken(token) : undefined;
+    const user = userId === undefined ? undefined : users.get(userId);
+    if (!user?.isActive) {
+      return fail(
+        c,
+        401,
+        'invalid_refresh_token',
+        'نشست شما منقضی شده است. لطفا دوباره وارد شوید.',
+      );
+    }
+    return c.json(issueTokens(user.id));
+  });
+
+  if (options.test) {
+    api.get('/__test__/whoami', requireUser, (c) =>
+      c.json({ id: c.var.user.id, phoneNumber: c.var.user.phoneNumber }),
+    );
+  }
+}
