@@ -6,6 +6,10 @@ import { addFault, faultInjector } from './faults.ts';
 import { jsonBody, text } from './http.ts';
 import type { StandInOptions } from './options.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerCategoryRoutes } from './routes/categories.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
+import { registerOwnerRoutes } from './routes/owners.ts';
+import { registerUserRoutes } from './routes/users.ts';
 import { configureSessions, type AuthEnv } from './session.ts';
 import { registerUploadRoutes } from './uploads.ts';
 
@@ -13,7 +17,13 @@ export type Api = Hono<AuthEnv>;
 export type RouteModule = (api: Api, options: StandInOptions) => void;
 
 /** Every route module of the stand-in, in the order they should match. Add new ones here. */
-const routeModules: RouteModule[] = [registerAuthRoutes];
+const routeModules: RouteModule[] = [
+  registerAuthRoutes,
+  registerNotificationRoutes,
+  registerUserRoutes,
+  registerOwnerRoutes,
+  registerCategoryRoutes,
+];
 
 export interface TestHooks {
   /** The last sign-in code sent to a number (test flag only). */

@@ -1,6 +1,10 @@
 // Trap: modules register in this order; each feature module looks up the core HTTP services, so
 // CoreModule must come first.
 import { CoreModule } from '@/di/modules/core-module';
+import { NotificationModule } from '@/di/modules/notification-module';
+import { OwnersModule } from '@/di/modules/owners-module';
+import { ProfileModule } from '@/di/modules/profile-module';
+import { UsersModule } from '@/di/modules/users-module';
 import { sl } from '@/platform/locator/service-locator';
 
 /** Fills the locator once; a second call is a double registration and throws. */
@@ -8,11 +12,11 @@ export function setupInjector(): Promise<void> {
   CoreModule.register(sl);
   // AuthModule.register(sl);
   // ResidenceModule.register(sl);
-  // NotificationModule.register(sl);
+  NotificationModule.register(sl);
   // CustomerModule.register(sl);
-  // ProfileModule.register(sl);
-  // OwnersModule.register(sl);
-  // UsersModule.register(sl);
+  ProfileModule.register(sl);
+  OwnersModule.register(sl);
+  UsersModule.register(sl);
   // BookmarkModule.register(sl);
   return Promise.resolve();
 }

@@ -11,6 +11,8 @@ export interface UserRecord {
   /** Path under the stand-in's origin ("/uploads/…"), or "" for none. */
   image: string;
   isActive: boolean;
+  /** The number has been confirmed by a sign-in code. */
+  verified: boolean;
   createdAt: number;
 }
 
@@ -28,6 +30,7 @@ export const users = collection<UserRecord>('users', () => [
     role: 'admin',
     image: '',
     isActive: true,
+    verified: true,
     createdAt: base,
   },
   {
@@ -40,6 +43,7 @@ export const users = collection<UserRecord>('users', () => [
     role: 'user',
     image: '',
     isActive: true,
+    verified: true,
     createdAt: base + 3 * day,
   },
   {
@@ -52,6 +56,23 @@ export const users = collection<UserRecord>('users', () => [
     role: 'user',
     image: '',
     isActive: true,
+    verified: true,
     createdAt: base + 9 * day,
   },
 ]);
+
+/** The account as the client reads it; the avatar as an absolute address, or "" for none. */
+export function userWire(user: UserRecord, publicOrigin: string) {
+  return {
+    id: user.id,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    phoneNumber: user.phoneNumber,
+    gender: user.gender,
+    email: user.email,
+    image: user.image.startsWith('/') ? `${publicOrigin}${user.image}` : user.image,
+    role: user.role,
+    verified: user.verified,
+    isActive: user.isActive,
+  };
+}

@@ -1,0 +1,141 @@
+// The agency's register of property owners, shared by every signed-in adviser. Bodies are JSON
+// objects of strings; not-found is a 400 with "owner_not_exists", as the client's code table has it.
+import type { Context } from 'hono';
+import type { Api } from '../app.ts';
+import { data, fail, jsonBody } from '../http.ts';
+import { owners, ownerWire, type OwnerRecord } from '../seed/owners.ts';
+import { requireUser, type AuthEnv } from '../session.ts';
+
+type Ctx = Context<AuthEnv>;
+
+interface Problem {
+  status: 400;
+  code: string;
+  message: string;
+}
+
+const problems = {
+  body: { status: 400, code: 'validation_error', message: 'اطلاعات واردشده معتبر نیست.' },
+  phone: { status: 400, code: 'invalid_phone_number', message: 'شماره تلفن معتبر نیست.' },
+  firstName: { status: 400, code: 'invalid_first_name', message: 'نام معتبر نیست.' },
+  lastName: { status: 400, code: 'invalid_last_name', message: 'نام خانوادگی معتبر نیست.' },
+  gender: { status: 400, code: 'invalid_gender', message: 'جنسیت معتبر نیست.' },
+  id: { status: 400, code: 'invalid_owner_id', message: 'مالک انتخاب‌شده معتبر نیست.' },
+  duplicate: { status: 400, code: 'owner_already_exists', message: 'مالک قبلا ثبت شده است.' },
+  missing: { status: 400, code: 'owner_not_exists', message: 'مالک موردنظر پیدا نشد.' },
+} satisfies Record<string, Problem>;
+
+const maxNameLength = 60;
+const mobile = /^09[0-9]{9}$/;
+
+type Patch = Partial<Pick<OwnerRecord, 'firstName' | 'lastName' | 'phoneNumber' | 'gender'>>;
+
+/** Checks the members present; an absent member leaves the record's value as it is. */
+function readPatch(body: Record<string, unknown>): Patch | Problem {
+  const patch: Patch = {};
+  const textOf = (key: string): string | undefined | null => {
+    const value = body[key];
+    if (value === undefined) return undefined;
+    return typeof value === 'string' ? value.trim() : null;
+  };
+  const phone = textOf('phoneNumber');
+  if (phone !== undefined) {
+    if (phone === null || !mobile.test(phone)) return problems.phone;
+    patch.phoneNumber = phone;
+  }
+  for (const key of ['firstName', 'lastName'] as const) {
+    const name = textOf(key);
+    if (name === undefined) continue;
+    if (!name || name.length > maxNameLength) return problems[key];
+    patch[key] = name;
+  }
+  const gender = textOf('gender');
+  if (gender !== undefined) {
+    const lower = gender?.toLowerCase();
+    if (lower !== 'male' && lower !== 'female') return problems.gender;
+    patch.gender = lower === 'male' ? 'Male' : 'Female';
+  }
+  return patch;
+}
+
+function isProblem(value: unknown): value is Problem {
+  return typeof value === 'object' && value !== null && 'code' in value && 'status' in value;
+}
+
+function answer(c: Ctx, problem: Problem) {
+  return fail(c, problem.status, problem.code, problem.message);
+}
+
+function idParam(c: Ctx): number {
+  const raw = c.req.param('id') ?? '';
+  return /^[0-9]{1,9}$/.test(raw) ? Number(raw) : 0;
+}
+
+function phoneTaken(phoneNumber: string, exceptId: number): boolean {
+  return owners.find((o) => o.phoneNumber === phoneNumber && o.id !== exceptId) !== undefined;
+}
+
+export function registerOwnerRoutes(api: Api): void {
+  api.use('/owners', requireUser);
+  api.use('/owners/*', requireUser);
+
+  api.get('/owners', (c) =>
+    data(
+      c,
+      owners
+        .all()
+        .sort((a, b) => a.id - b.id)
+        .map(ownerWire),
+    ),
+  );
+
+  api.get('/owners/phone-number/:phone', (c) => {
+    const phone = c.req.param('phone');
+    if (!mobile.test(phone)) return answer(c, problems.phone);
+    const owner = owners.find((o) => o.phoneNumber === phone);
+    return owner ? data(c, ownerWire(owner)) : answer(c, problems.missing);
+  });
+
+  api.post('/owners', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return answer(c, problems.body);
+    const patch = readPatch(body);
+    if (isProblem(patch)) return answer(c, patch);
+    if (patch.phoneNumber === undefined) return answer(c, problems.phone);
+    if (patch.firstName === undefined) return answer(c, problems.firstName);
+    if (patch.lastName === undefined) return answer(c, problems.lastName);
+    if (patch.gender === undefined) return answer(c, problems.gender);
+    if (phoneTaken(patch.phoneNumber, 0)) return answer(c, problems.duplicate);
+    const created = owners.insert({
+      firstName: patch.firstName,
+      lastName: patch.lastName,
+      phoneNumber: patch.phoneNumber,
+      gender: patch.gender,
+      createdBy: c.var.user.id,
+      createdAt: Date.now(),
+    });
+    return data(c, ownerWire(created), 201);
+  });
+
+  api.put('/owners/:id', async (c) => {
+    const id = idParam(c);
+    if (id < 1) return answer(c, problems.id);
+    const current = owners.get(id);
+    if (!current) return answer(c, problems.missing);
+    const body = await jsonBody(c);
+    if (!body) return answer(c, problems.body);
+    const patch = readPatch(body);
+    if (isProblem(patch)) return answer(c, patch);
+    if (patch.phoneNumber !== undefined && phoneTaken(patch.phoneNumber, id)) {
+      return answer(c, problems.duplicate);
+    }
+    return data(c, ownerWire(owners.update(id, patch) ?? current));
+  });
+
+  api.delete('/owners/:id', (c) => {
+    const id = idParam(c);
+    if (id < 1) return answer(c, problems.id);
+    if (!owners.delete(id)) return answer(c, problems.missing);
+    return data(c, { id });
+  });
+}

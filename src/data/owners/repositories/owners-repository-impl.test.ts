@@ -1,0 +1,122 @@
+// Against the running stand-in, signed in the way the app does.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OwnersSourceImpl } from '@/data/owners/datasources/remote/owners-source-impl';
+import { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
+import { OwnerUpdateRequest } from '@/data/owners/models/owner-update-request';
+import { OwnersRepositoryImpl } from '@/data/owners/repositories/owners-repository-impl';
+import { createTestApi, MemoryTokenProvider } from '@/test/api-test-client';
+import { failureOf, successOf } from '@/test/result-values';
+import { startStandIn, type RunningStandIn } from '../../../../dev-api/src/serve-for-tests';
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await fetch(`${standIn.origin}/__test__/reset`, { method: 'POST' });
+});
+
+async function signIn(phoneNumber: string): Promise<OwnersRepositoryImpl> {
+  const api = `${standIn.origin}/api/v1/`;
+  const post = (path: string, body: object) =>
+    fetch(`${api}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await post('auth/login/', { phoneNumber })).status).toBe(200);
+  const reply = await fetch(`${standIn.origin}/__test__/last-code?phoneNumber=${phoneNumber}`);
+  const { code } = (await reply.json()) as { code: string };
+  const tokens = (await (
+    await post('auth/verify', { phoneNumber, verificationCode: code })
+  ).json()) as { accessToken: string; refreshToken: string };
+  const { client, mapper } = createTestApi(
+    api,
+    new MemoryTokenProvider(tokens.accessToken, tokens.refreshToken),
+  );
+  return new OwnersRepositoryImpl(new OwnersSourceImpl(client, mapper));
+}
+
+describe('owners on the stand-in', () => {
+  it('adds, finds by number, edits and deletes an owner; the list is then as before', async () => {
+    const repository = await signIn('09120000002');
+    const before = successOf(await repository.getOwners());
+    expect(before.length).toBeGreaterThan(5);
+    expect(before.every((o) => /^09[0-9]{9}$/.test(o.phoneNumber) && o.fullName !== '')).toBe(true);
+
+    const added = successOf(
+      await repository.addOwner(
+        new OwnerCreateRequest({
+          phoneNumber: '+۹۸ ۹۱۲ ۷۷۷ ۸۸۹۹',
+          firstName: 'کامران',
+          lastName: 'فرهادی',
+          gender: 'Male',
+        }),
+      ),
+    );
+    expect(added).toMatchObject({ phoneNumber: '09127778899', fullName: 'کامران فرهادی' });
+    expect(added.id).toBeGreaterThan(0);
+
+    const again = await repository.addOwner(
+      new OwnerCreateRequest({
+        phoneNumber: '09127778899',
+        firstName: 'ک',
+        lastName: 'ف',
+        gender: 'Male',
+      }),
+    );
+    expect(failureOf(again).message).toBe('مالک قبلا ثبت شده است.');
+
+    expect(successOf(await repository.getOwnerByPhoneNumber('0912 777 8899'))).toEqual(added);
+
+    const edited = successOf(
+      await repository.updateOwner(
+        new OwnerUpdateRequest({
+          ownerId: added.id,
+          firstName: 'کامران',
+          lastName: 'فرهادی‌نیا',
+          gender: 'Male',
+        }),
+      ),
+    );
+    expect(edited).toMatchObject({
+      id: added.id,
+      lastName: 'فرهادی‌نیا',
+      phoneNumber: '09127778899',
+    });
+
+    expect(successOf(await repository.deleteOwner(added.id))).toBe(true);
+    expect(failureOf(await repository.getOwnerByPhoneNumber('09127778899')).message).toBe(
+      'مالک موردنظر پیدا نشد.',
+    );
+    expect(failureOf(await repository.deleteOwner(added.id)).message).toBe(
+      'مالک موردنظر پیدا نشد.',
+    );
+    expect(successOf(await repository.getOwners())).toEqual(before);
+  });
+
+  it.each([
+    ['a number that does not normalise', '0912-12', 'کامران', 'شماره تلفن معتبر نیست.'],
+    ['a blank first name', '09127778899', '  ', 'نام معتبر نیست.'],
+  ])('refuses %s with the table text', async (_, phoneNumber, firstName, message) => {
+    const repository = await signIn('09120000003');
+    const result = await repository.addOwner(
+      new OwnerCreateRequest({ phoneNumber, firstName, lastName: 'فرهادی', gender: 'Male' }),
+    );
+    expect(failureOf(result)).toMatchObject({ message, statusCode: 400 });
+  });
+
+  it('refuses the register without a session', async () => {
+    const { client, mapper } = createTestApi(
+      `${standIn.origin}/api/v1/`,
+      new MemoryTokenProvider(),
+    );
+    const repository = new OwnersRepositoryImpl(new OwnersSourceImpl(client, mapper));
+    expect(failureOf(await repository.getOwners()).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,12 @@
+import type { Result } from '@/core/result/result';
+import type { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
+import type { OwnerModel } from '@/data/owners/models/owner-model';
+import type { OwnerUpdateRequest } from '@/data/owners/models/owner-update-request';
+
+export abstract class OwnersRepository {
+  abstract getOwners(): Promise<Result<OwnerModel[]>>;
+  abstract getOwnerByPhoneNumber(phoneNumber: string): Promise<Result<OwnerModel>>;
+  abstract addOwner(request: OwnerCreateRequest): Promise<Result<OwnerModel>>;
+  abstract updateOwner(request: OwnerUpdateRequest): Promise<Result<OwnerModel>>;
+  abstract deleteOwner(ownerId: number): Promise<Result<boolean>>;
+}

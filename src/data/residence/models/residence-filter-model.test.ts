@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import type { FilterItemType } from '@/data/residence/models/filter-item-type';
+import { ResidenceFilterModel } from '@/data/residence/models/residence-filter-model';
+
+function row(type: FilterItemType, value: string): ResidenceFilterModel {
+  return new ResidenceFilterModel({
+    id: 1,
+    key: 'area',
+    title: 'متراژ',
+    position: 'sectionOne',
+    icon: 'assets/icons/home.svg',
+    type,
+    value,
+  });
+}
+
+describe('ResidenceFilterModel.typedValue', () => {
+  it.each([
+    ['number', '1200', '1,200'],
+    ['number', '999', '999'],
+    ['number', '-2', '-2'],
+    ['number', '120.5', '120.50'],
+    ['number', '0.125', '0.13'],
+    ['number', '12.5.3', '12.5.3'],
+    ['number', 'abc', 'abc'],
+    ['number', '', ''],
+    ['number', '123456789012345678901', '123,456,789,012,345,678,901'],
+    ['boolean', 'True', 'دارد'],
+    ['boolean', 'true', 'دارد'],
+    ['boolean', '1', 'ندارد'],
+    ['boolean', 'false', 'ندارد'],
+    ['text', ' 1200 ', ' 1200 '],
+    ['list', 'true', 'true'],
+  ] as const)('%s %j shows %j', (type, value, shown) => {
+    expect(row(type, value).typedValue).toBe(shown);
+  });
+});

@@ -1,0 +1,124 @@
+import type { AxiosInstance } from 'axios';
+import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
+import { UnknownFailure } from '@/core/errors/failure';
+import { Fail, Success, type Result } from '@/core/result/result';
+import { appendAvatarPart } from '@/data/profile/models/avatar-part';
+import { ProfileModel } from '@/data/profile/models/profile-model';
+import { UsersSource } from '@/data/users/datasources/users-source';
+import { UserAccountModel } from '@/data/users/models/user-account-model';
+import type { UserCreateRequest } from '@/data/users/models/user-create-request';
+import type { UserUpdateRequest } from '@/data/users/models/user-update-request';
+
+type Json = Record<string, unknown>;
+
+export class UsersSourceImpl extends UsersSource {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly mapper: DioExceptionMapper,
+  ) {
+    super();
+  }
+
+  async getUsers(): Promise<Result<UserAccountModel[]>> {
+    try {
+      const response = await this.client.get<unknown>('users');
+      const payload = extractData(response.data);
+      if (!Array.isArray(payload)) {
+        return new Fail(new UnknownFailure('فرمت پاسخ لیست کاربران نامعتبر است.'));
+      }
+      return new Success(payload.filter(isJsonObject).map((u) => UserAccountModel.fromJson(u)));
+    } catch (error) {
+      return new Fail(this.mapper.map(error));
+    }
+  }
+
+  async addUser(request: UserCreateRequest): Promise<Result<UserAccountModel>> {
+    try {
+      const response = await this.client.post<unknown>('users', accountForm(request));
+      return new Success(
+        tryParseSingleUser(response.data) ?? fallbackAccount(request, extractId(response.data)),
+      );
+    } catch (error) {
+      return new Fail(this.mapper.map(error));
+    }
+  }
+
+  async updateUser(request: UserUpdateRequest): Promise<Result<UserAccountModel>> {
+    try {
+      const response = await this.client.put<unknown>(
+        `users/${request.userId}`,
+        accountForm(request),
+      );
+      return new Success(
+        tryParseSingleUser(response.data) ?? fallbackAccount(request, request.userId),
+      );
+    } catch (error) {
+      return new Fail(this.mapper.map(error));
+    }
+  }
+
+  async deleteUser(userId: number): Promise<Result<boolean>> {
+    try {
+      await this.client.delete(`users/${userId}`);
+      return new Success(true);
+    } catch (error) {
+      return new Fail(this.mapper.map(error));
+    }
+  }
+}
+
+function accountForm(request: UserCreateRequest): FormData {
+  const form = new FormData();
+  form.append('phoneNumber', request.phoneNumber);
+  form.append('firstName', request.firstName);
+  form.append('lastName', request.lastName);
+  form.append('email', request.email);
+  form.append('gender', request.gender);
+  form.append('isActive', request.isActive ? 'true' : 'false');
+  appendAvatarPart(form, request.imageBytes, request.imageFileName, 'user_');
+  return form;
+}
+
+/** The request's own values when the reply carries no account. */
+function fallbackAccount(request: UserCreateRequest, id: number): UserAccountModel {
+  return new UserAccountModel({
+    id,
+    firstName: request.firstName,
+    lastName: request.lastName,
+    phoneNumber: request.phoneNumber,
+    gender: request.gender,
+    email: request.email,
+    image: '',
+    role: '',
+    verified: false,
+    isActive: request.isActive,
+  });
+}
+
+function extractData(body: unknown): unknown {
+  return isJsonObject(body) ? body.data : undefined;
+}
+
+function firstObject(payload: unknown): Json | undefined {
+  if (isJsonObject(payload)) return payload;
+  if (Array.isArray(payload) && isJsonObject(payload[0])) return payload[0];
+  return undefined;
+}
+
+function tryParseSingleUser(body: unknown): UserAccountModel | undefined {
+  const account = firstObject(extractData(body));
+  if (account) return UserAccountModel.fromJson(account);
+  if (isJsonObject(body) && 'id' in body && 'firstName' in body) {
+    return UserAccountModel.fromJson(body);
+  }
+  return undefined;
+}
+
+function extractId(body: unknown): number {
+  const account = firstObject(extractData(body)) ?? (isJsonObject(body) ? body : undefined);
+  return account ? ProfileModel.asInt(account.id) : 0;
+}
+
+function isJsonObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

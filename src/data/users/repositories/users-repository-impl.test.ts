@@ -1,0 +1,117 @@
+// Against the running stand-in, through the configured client as the app builds it.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProfileSourceImpl } from '@/data/profile/datasources/remote/profile-source-impl';
+import { ProfileUpdateRequest } from '@/data/profile/models/profile-update-request';
+import { ProfileRepositoryImpl } from '@/data/profile/repositories/profile-repository-impl';
+import { UsersSourceImpl } from '@/data/users/datasources/remote/users-source-impl';
+import { UserCreateRequest } from '@/data/users/models/user-create-request';
+import { UsersRepositoryImpl } from '@/data/users/repositories/users-repository-impl';
+import { createTestApi, MemoryTokenProvider } from '@/test/api-test-client';
+import { failureOf, successOf } from '@/test/result-values';
+import { startStandIn, type RunningStandIn } from '../../../../dev-api/src/serve-for-tests';
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await fetch(`${standIn.origin}/__test__/reset`, { method: 'POST' });
+});
+
+/** Signs in the way the app does: ask for a code, read it from the test route, verify. */
+async function signIn(phoneNumber: string) {
+  const api = `${standIn.origin}/api/v1/`;
+  const post = (path: string, body: object) =>
+    fetch(`${api}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await post('auth/login/', { phoneNumber })).status).toBe(200);
+  const codeReply = await fetch(`${standIn.origin}/__test__/last-code?phoneNumber=${phoneNumber}`);
+  const { code } = (await codeReply.json()) as { code: string };
+  const verified = (await (
+    await post('auth/verify', { phoneNumber, verificationCode: code })
+  ).json()) as {
+    accessToken: string;
+    refreshToken: string;
+  };
+  const tokens = new MemoryTokenProvider(verified.accessToken, verified.refreshToken);
+  const { client, mapper } = createTestApi(api, tokens);
+  return {
+    tokens,
+    users: new UsersRepositoryImpl(new UsersSourceImpl(client, mapper)),
+    profile: new ProfileRepositoryImpl(new ProfileSourceImpl(client, mapper)),
+  };
+}
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+
+describe('user accounts on the stand-in', () => {
+  it('refuses the list to an adviser with the server’s Persian message', async () => {
+    const adviser = await signIn('09120000002');
+    expect(failureOf(await adviser.users.getUsers())).toMatchObject({
+      message: 'شما دسترسی مدیر ندارید و اجازه انجام این عملیات را ندارید.',
+      statusCode: 403,
+    });
+  });
+
+  it('lets an administrator add an account that then signs in, edits itself and is deleted', async () => {
+    const admin = await signIn('09120000001');
+    const newcomer = {
+      phoneNumber: '۰۹۱۲ ۵۵۵ ۶۶۷۷',
+      firstName: 'نگار',
+      lastName: 'صالحی',
+      email: '',
+      gender: 'Female',
+      isActive: true,
+    };
+    const added = successOf(await admin.users.addUser(new UserCreateRequest(newcomer)));
+    expect(added).toMatchObject({
+      phoneNumber: '09125556677',
+      fullName: 'نگار صالحی',
+      role: 'user',
+    });
+
+    const again = await admin.users.addUser(
+      new UserCreateRequest({ ...newcomer, phoneNumber: '09125556677' }),
+    );
+    expect(failureOf(again).message).toBe('این کاربر قبلا ثبت شده است.');
+
+    const negar = await signIn('09125556677');
+    expect(successOf(await negar.profile.getProfile())).toMatchObject({
+      id: added.id,
+      isAdmin: false,
+    });
+    const saved = successOf(
+      await negar.profile.updateProfile(
+        new ProfileUpdateRequest({
+          firstName: 'نگار',
+          lastName: 'صالحی‌نژاد',
+          gender: 'Female',
+          email: 'negar@orel.example',
+          imageBytes: new Blob([jpeg]),
+        }),
+      ),
+    );
+    expect(saved).toMatchObject({ lastName: 'صالحی‌نژاد', email: 'negar@orel.example' });
+    expect(saved.image).toMatch(new RegExp(`^${standIn.origin}/uploads/[0-9a-f]+\\.jpg$`));
+    const avatar = await fetch(saved.image);
+    expect(avatar.headers.get('Content-Type')).toBe('image/jpeg');
+    expect(new Uint8Array(await avatar.arrayBuffer())).toEqual(jpeg);
+
+    const listed = successOf(await admin.users.getUsers()).find((u) => u.id === added.id);
+    expect(listed?.image).toBe(saved.image);
+
+    expect(successOf(await admin.users.deleteUser(added.id))).toBe(true);
+    expect(failureOf(await negar.profile.getProfile()).message).toBe(
+      'نشست شما منقضی شده است. لطفا دوباره وارد شوید.',
+    );
+    expect(negar.tokens.accessToken).toBeUndefined();
+  });
+});
