@@ -55,5 +55,11 @@ export default defineConfig({
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,
     },
+    {
+      // The UI kit's test page (e2e/kit), never part of the app's build.
+      command: 'vite --config e2e/kit/vite.config.ts',
+      url: 'http://127.0.0.1:4175/kit.html',
+      reuseExistingServer: false,
+    },
   ],
 });

@@ -19,5 +19,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Its ESM imports omit file extensions, which Node's loader refuses; let Vite resolve them.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -1,5 +1,6 @@
 // Trap: modules register in this order; each feature module looks up the core HTTP services, so
 // CoreModule must come first.
+import { AuthModule } from '@/di/modules/auth-module';
 import { CoreModule } from '@/di/modules/core-module';
 import { NotificationModule } from '@/di/modules/notification-module';
 import { OwnersModule } from '@/di/modules/owners-module';
@@ -10,7 +11,7 @@ import { sl } from '@/platform/locator/service-locator';
 /** Fills the locator once; a second call is a double registration and throws. */
 export function setupInjector(): Promise<void> {
   CoreModule.register(sl);
-  // AuthModule.register(sl);
+  AuthModule.register(sl);
   // ResidenceModule.register(sl);
   NotificationModule.register(sl);
   // CustomerModule.register(sl);

@@ -1,0 +1,2 @@
+/** The send-code reply carries nothing the app reads; the value only marks success. */
+export class RegisterResponse {}

@@ -1,0 +1,84 @@
+import { IconHome } from '@tabler/icons-react';
+import { useState, type CSSProperties } from 'react';
+import { resolveUrl } from '@/ui-kit/components/resolve-url';
+import { AppColors } from '@/ui-kit/theme/app-colors';
+
+export type AppImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface AppNetworkImageProps {
+  /** A full address or a server path. */
+  url: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: AppImageFit;
+  /** Corner radius; 0 or less leaves the corners square. */
+  radius?: number;
+  alt?: string;
+}
+
+/** A picture from the server, with a grey box while it loads and a house when it fails. */
+export function AppNetworkImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  alt = '',
+}: AppNetworkImageProps) {
+  const src = resolveUrl(url);
+  // Keyed by address, so a new address starts loading afresh without an effect.
+  const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' } | null>(null);
+  const status = src === '' ? 'failed' : state?.src === src ? state.status : 'loading';
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'block',
+    overflow: radius > 0 ? 'hidden' : undefined,
+    borderRadius: radius > 0 ? radius : undefined,
+    width: width ?? '100%',
+    height: height ?? '100%',
+    backgroundColor: status === 'loaded' ? undefined : AppColors.grayColor100,
+    flex: 'none',
+  };
+  return (
+    <span style={box} data-status={status}>
+      {status === 'failed' ? (
+        <span
+          role={alt ? 'img' : undefined}
+          aria-label={alt || undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IconHome size={32} color={AppColors.grayColor300} aria-hidden />
+        </span>
+      ) : (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => {
+            setState({ src, status: 'loaded' });
+          }}
+          onError={() => {
+            setState({ src, status: 'failed' });
+          }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: status === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+    </span>
+  );
+}
+
+AppNetworkImage.resolveUrl = resolveUrl;

@@ -1,0 +1,220 @@
+// The field is controlled: a formatter's caret is put back after React writes the new text.
+import InputBase from '@mui/material/InputBase';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
+import type { TextEditingValue } from '@/core/utils/thousand-separator-input-formatter';
+import { AppColors } from '@/ui-kit/theme/app-colors';
+import { AppSpaces } from '@/ui-kit/theme/app-spaces';
+import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+
+/** Rewrites an edit, given the value before it and the value the edit produced. */
+export type TextInputFormatter = (
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+) => TextEditingValue;
+
+export type AppKeyboardType = 'text' | 'phone' | 'emailAddress' | 'multiline' | 'number';
+export type AppTextInputAction = 'done' | 'next' | 'newline' | 'search' | 'send';
+
+export interface AppTextFieldProps {
+  /** The text, owned by the screen. */
+  value: string;
+  label: string;
+  hint?: string;
+  keyboardType?: AppKeyboardType;
+  textInputAction?: AppTextInputAction;
+  /** Shown under the field when not empty (spaces count). */
+  errorText?: string;
+  suffixIcon?: ReactNode;
+  enabled?: boolean;
+  readOnly?: boolean;
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  /** Rewrites each edit before it reaches `onChanged` (digit grouping, for one). */
+  formatter?: TextInputFormatter;
+  name?: string;
+  autoComplete?: string;
+  autoFocus?: boolean;
+  maxLength?: number;
+}
+
+const keyboards: Record<
+  AppKeyboardType,
+  { type: string; inputMode: 'text' | 'tel' | 'email' | 'numeric' }
+> = {
+  text: { type: 'text', inputMode: 'text' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  emailAddress: { type: 'email', inputMode: 'email' },
+  multiline: { type: 'text', inputMode: 'text' },
+  number: { type: 'text', inputMode: 'numeric' },
+};
+
+const enterKeys: Record<AppTextInputAction, 'done' | 'next' | 'enter' | 'search' | 'send'> = {
+  done: 'done',
+  next: 'next',
+  newline: 'enter',
+  search: 'search',
+  send: 'send',
+};
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+function valueOf(field: Field): TextEditingValue {
+  const end = field.selectionEnd ?? field.value.length;
+  return { text: field.value, selection: { start: field.selectionStart ?? end, end } };
+}
+
+/** A labelled text input with the kit's borders, error line and optional formatter. */
+export function AppTextField({
+  value,
+  label,
+  hint,
+  keyboardType = 'text',
+  textInputAction = 'done',
+  errorText,
+  suffixIcon,
+  enabled = true,
+  readOnly = false,
+  maxLines = 1,
+  onChanged,
+  onSubmitted,
+  formatter,
+  name,
+  autoComplete,
+  autoFocus,
+  maxLength,
+}: AppTextFieldProps) {
+  const id = useId();
+  const fieldRef = useRef<Field>(null);
+  const selectionRef = useRef<TextEditingValue['selection']>({
+    start: value.length,
+    end: value.length,
+  });
+  const pendingCaret = useRef<TextEditingValue['selection'] | null>(null);
+  const hasError = errorText !== undefined && errorText !== '';
+  const multiline = keyboardType === 'multiline' || maxLines > 1;
+
+  useLayoutEffect(() => {
+    const caret = pendingCaret.current;
+    const field = fieldRef.current;
+    if (!caret || !field) return;
+    pendingCaret.current = null;
+    const clamp = (n: number) => Math.max(0, Math.min(n, field.value.length));
+    try {
+      field.setSelectionRange(clamp(caret.start), clamp(caret.end));
+    } catch {
+      // E-mail inputs have no selection; the text is what matters.
+    }
+  });
+
+  const handleChange = (event: ChangeEvent<Field>) => {
+    let next = valueOf(event.target);
+    if (formatter) {
+      next = formatter({ text: value, selection: selectionRef.current }, next);
+      pendingCaret.current = next.selection;
+    }
+    selectionRef.current = next.selection;
+    onChanged?.(next.text);
+  };
+
+  const rememberSelection = (event: SyntheticEvent<Field>) => {
+    selectionRef.current = valueOf(event.currentTarget).selection;
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<Field>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (multiline && textInputAction === 'newline') return;
+    if (!multiline || !event.shiftKey) {
+      if (multiline) event.preventDefault();
+      onSubmitted?.(event.currentTarget.value);
+    }
+  };
+
+  const keyboard = keyboards[keyboardType];
+  const border = (color: string) => `1px solid ${color}`;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <label
+        htmlFor={id}
+        style={{
+          ...AppTextStyles.labelMedium,
+          color: enabled ? AppColors.grayColor800 : AppColors.grayColor400,
+          textAlign: 'start',
+        }}
+      >
+        {label}
+      </label>
+      {AppSpaces.h2}
+      <InputBase
+        id={id}
+        inputRef={fieldRef}
+        value={value}
+        name={name}
+        placeholder={hint}
+        disabled={!enabled}
+        readOnly={readOnly}
+        autoFocus={autoFocus}
+        autoComplete={autoComplete}
+        multiline={multiline}
+        rows={multiline ? maxLines : undefined}
+        type={keyboard.type}
+        error={hasError}
+        onChange={handleChange}
+        onKeyDown={handleKeyDown}
+        endAdornment={suffixIcon}
+        inputProps={{
+          inputMode: keyboard.inputMode,
+          onSelect: rememberSelection,
+          enterKeyHint: enterKeys[textInputAction],
+          maxLength,
+          'aria-invalid': hasError || undefined,
+          'aria-describedby': hasError ? `${id}-error` : undefined,
+        }}
+        sx={{
+          ...AppTextStyles.titleMedium,
+          color: enabled ? AppColors.grayColor900 : AppColors.grayColor500,
+          backgroundColor: AppColors.grayColor0,
+          borderRadius: '12px',
+          border: border(hasError ? AppColors.errorColor200 : AppColors.grayColor100),
+          paddingInline: '12px',
+          paddingBlock: '15px',
+          gap: '8px',
+          '&.Mui-focused': {
+            border: border(hasError ? AppColors.errorColor200 : AppColors.grayColor400),
+          },
+          '& .MuiInputBase-input': { padding: 0, height: 'auto' },
+          '& .MuiInputBase-input::placeholder': {
+            ...AppTextStyles.bodyMedium,
+            color: AppColors.grayColor500,
+            opacity: 1,
+          },
+          '& .MuiInputBase-input.Mui-disabled': {
+            WebkitTextFillColor: AppColors.grayColor500,
+          },
+        }}
+      />
+      {hasError && (
+        <span
+          id={`${id}-error`}
+          style={{
+            ...AppTextStyles.bodySmall,
+            color: AppColors.errorColor200,
+            whiteSpace: 'pre-wrap',
+            marginTop: 4,
+            paddingInline: 12,
+          }}
+        >
+          {errorText}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { SelectSheetContent } from '@/ui-kit/components/select-bottom-sheet/select-sheet-content';
+import type { SheetItem } from '@/ui-kit/components/select-bottom-sheet/sheet-item';
+
+/** What the list sheet needs of the navigator: a sheet route that resolves when popped. */
+export interface SheetNavigator {
+  showBottomSheet<R>(build: () => ReactNode): Promise<R | undefined>;
+  pop(result?: unknown): void;
+}
+
+export interface SelectBottomSheetOptions {
+  initialSelectedIds: readonly number[];
+  items: readonly SheetItem[];
+  isMultiSelect: boolean;
+  title: string;
+}
+
+/**
+ * Opens the list sheet and resolves with the chosen options in the order of `items`; a sheet
+ * dismissed without a choice gives an empty list.
+ */
+export async function showSelectBottomSheet(
+  navigator: SheetNavigator,
+  { initialSelectedIds, items, isMultiSelect, title }: SelectBottomSheetOptions,
+): Promise<SheetItem[]> {
+  const result = await navigator.showBottomSheet<SheetItem[]>(() => (
+    <SelectSheetContent
+      title={title}
+      items={items}
+      isMultiSelect={isMultiSelect}
+      initialSelectedIds={initialSelectedIds}
+      onSelect={(chosen) => {
+        navigator.pop(chosen);
+      }}
+    />
+  ));
+  return result ?? [];
+}
