@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { registerCategoryRoutes } from './routes/categories.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerOwnerRoutes } from './routes/owners.ts';
+import { registerResidenceRoutes } from './routes/residences.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { configureSessions, type AuthEnv } from './session.ts';
 import { registerUploadRoutes } from './uploads.ts';
@@ -23,6 +24,7 @@ const routeModules: RouteModule[] = [
   registerUserRoutes,
   registerOwnerRoutes,
   registerCategoryRoutes,
+  registerResidenceRoutes,
 ];
 
 export interface TestHooks {

@@ -5,6 +5,7 @@ import { CoreModule } from '@/di/modules/core-module';
 import { NotificationModule } from '@/di/modules/notification-module';
 import { OwnersModule } from '@/di/modules/owners-module';
 import { ProfileModule } from '@/di/modules/profile-module';
+import { ResidenceModule } from '@/di/modules/residence-module';
 import { UsersModule } from '@/di/modules/users-module';
 import { sl } from '@/platform/locator/service-locator';
 
@@ -12,7 +13,7 @@ import { sl } from '@/platform/locator/service-locator';
 export function setupInjector(): Promise<void> {
   CoreModule.register(sl);
   AuthModule.register(sl);
-  // ResidenceModule.register(sl);
+  ResidenceModule.register(sl);
   NotificationModule.register(sl);
   // CustomerModule.register(sl);
   ProfileModule.register(sl);
