@@ -6,7 +6,9 @@ import { addFault, faultInjector } from './faults.ts';
 import { jsonBody, text } from './http.ts';
 import type { StandInOptions } from './options.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
+import { registerBookmarkRoutes } from './routes/bookmarks.ts';
 import { registerCategoryRoutes } from './routes/categories.ts';
+import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerOwnerRoutes } from './routes/owners.ts';
 import { registerResidenceRoutes } from './routes/residences.ts';
@@ -25,6 +27,9 @@ const routeModules: RouteModule[] = [
   registerOwnerRoutes,
   registerCategoryRoutes,
   registerResidenceRoutes,
+  // After the residence routes: their contract handlers pass customer contracts on.
+  registerCustomerRoutes,
+  registerBookmarkRoutes,
 ];
 
 export interface TestHooks {

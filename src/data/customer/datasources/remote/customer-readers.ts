@@ -1,0 +1,132 @@
+// Lenient readers of the customer source. Trap: they differ on purpose from the residence and
+// bookmark sources (seconds below 10,000,000,000; "," stripped from numeric texts; more status
+// spellings), because the customer endpoints send those shapes.
+import { now } from '@/core/utils/clock';
+import { parseIsoDateTime } from '@/data/customer/datasources/remote/iso-date-time';
+import {
+  ResidenceAdStatus,
+  type ResidenceAdStatus as Status,
+} from '@/data/residence/models/residence-ad-status';
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value of the first key present with a non-null value; a blank value is taken as it is. */
+export function firstNonNull(object: JsonObject, ...keys: string[]): unknown {
+  for (const key of keys) {
+    const value = object[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return typeof value === 'object' ? JSON.stringify(value) : '';
+}
+
+export function asText(value: unknown): string {
+  return textForm(value).trim();
+}
+
+const integerText = /^[+-]?[0-9]+$/;
+const decimalText = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:e[+-]?[0-9]+)?$/i;
+
+/** Integers beyond the safe range give nothing rather than a number with lost digits. */
+export function asNullableInt(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    const whole = Math.trunc(value);
+    return Number.isSafeInteger(whole) ? whole + 0 : undefined;
+  }
+  if (typeof value === 'object' && value !== null) return undefined;
+  const text = textForm(value).trim().replaceAll(',', '');
+  if (text === '' || text.toLowerCase() === 'null' || !integerText.test(text)) return undefined;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed + 0 : undefined;
+}
+
+export function asInt(value: unknown): number {
+  return asNullableInt(value) ?? 0;
+}
+
+export function asDouble(value: unknown): number {
+  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
+  if (typeof value === 'object' && value !== null) return 0;
+  const text = textForm(value).trim().replaceAll(',', '');
+  if (text === '' || text.toLowerCase() === 'null' || !decimalText.test(text)) return 0;
+  return Number(text);
+}
+
+export function asBool(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value).trim().toLowerCase();
+  if (text === 'true' || text === '1') return true;
+  if (text === 'false' || text === '0') return false;
+  return undefined;
+}
+
+export function asIntList(value: unknown): number[] {
+  if (Array.isArray(value)) {
+    return value.map(asNullableInt).filter((n): n is number => n !== undefined);
+  }
+  const single = asNullableInt(value);
+  return single === undefined ? [] : [single];
+}
+
+/** Halves away from zero (Math.round takes -2.5 to -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
+
+const lastSecondsValue = 9_999_999_999;
+
+/** Epoch milliseconds; 1 to 9,999,999,999 count seconds, other integers milliseconds. */
+export function parseCustomerTimestamp(value: unknown): number {
+  const n = asNullableInt(value);
+  if (n !== undefined) return n >= 1 && n <= lastSecondsValue ? n * 1000 : n;
+  return parseIsoDateTime(textForm(value)) ?? now();
+}
+
+const statusForms: Readonly<Record<string, Status>> = {
+  soldbymine: ResidenceAdStatus.soldByMe,
+  sold_by_mine: ResidenceAdStatus.soldByMe,
+  'sold-by-mine': ResidenceAdStatus.soldByMe,
+  soldbyme: ResidenceAdStatus.soldByMe,
+  sold_by_me: ResidenceAdStatus.soldByMe,
+  'sold-by-me': ResidenceAdStatus.soldByMe,
+  contractclosedbyme: ResidenceAdStatus.soldByMe,
+  contractclosedbymine: ResidenceAdStatus.soldByMe,
+  soldbycontract: ResidenceAdStatus.soldByContract,
+  sold_by_contract: ResidenceAdStatus.soldByContract,
+  'sold-by-contract': ResidenceAdStatus.soldByContract,
+  contractclosedbypartner: ResidenceAdStatus.soldByContract,
+  soldbyothers: ResidenceAdStatus.soldByOther,
+  sold_by_others: ResidenceAdStatus.soldByOther,
+  'sold-by-others': ResidenceAdStatus.soldByOther,
+  soldbyother: ResidenceAdStatus.soldByOther,
+  sold_by_other: ResidenceAdStatus.soldByOther,
+  'sold-by-other': ResidenceAdStatus.soldByOther,
+  contractclosedbyother: ResidenceAdStatus.soldByOther,
+  cancelled: ResidenceAdStatus.cancelled,
+  canceled: ResidenceAdStatus.cancelled,
+  archived: ResidenceAdStatus.archived,
+  archive: ResidenceAdStatus.archived,
+};
+
+/** Any spelling not in the table, the empty text included, is active. */
+export function parseCustomerStatus(value: unknown): Status {
+  const key = asText(value).toLowerCase();
+  return Object.hasOwn(statusForms, key)
+    ? (statusForms[key] ?? ResidenceAdStatus.active)
+    : ResidenceAdStatus.active;
+}
