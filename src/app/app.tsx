@@ -1,18 +1,51 @@
-import { Authentication } from '@/core/authentication/authentication';
+import { useEffect } from 'react';
+import { appPageBuilder } from '@/app/app-page-builder';
+import { AuthRepository } from '@/data/auth/repositories/auth-repository';
+import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
+import { AuthBloc } from '@/presentation/auth/bloc/auth-bloc';
+import { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
+import { BlocProvider, MultiBlocProvider } from '@/platform/bloc/bloc-react';
 import type { ServiceLocator } from '@/platform/locator/service-locator';
-import { useValueListenable } from '@/platform/value-notifier/value-notifier';
+import type { Navigator } from '@/platform/navigation/navigator';
+import { NavigatorView } from '@/platform/navigation/navigator-view';
+import { AppThemeProvider } from '@/ui-kit/theme/app-theme-provider';
+
+export const appTitle = 'سامانه مدیریتی اورل';
 
 export interface AppProps {
   serviceLocator: ServiceLocator;
+  /** The navigation root, made by `createAppNavigator` before the first render. */
+  navigator: Navigator;
 }
 
-export function App(_props: AppProps) {
-  const session = useValueListenable(Authentication.authenticationChangeNotifier);
-  const signedIn = session !== undefined && Authentication.isLoggedIn;
+/**
+ * The root view: the app-wide state containers (each created on first read, kept for the life of
+ * the app), the theme, and the navigation root.
+ */
+export function App({ serviceLocator, navigator }: AppProps) {
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
   return (
-    <main dir="rtl" lang="fa" data-signed-in={signedIn}>
-      <h1>سامانه مدیریتی اورل</h1>
-      <p>{signedIn ? `${session.firstName} ${session.lastName}`.trim() : 'وارد نشده'}</p>
-    </main>
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider
+          key="auth"
+          type={AuthBloc}
+          create={() => new AuthBloc(serviceLocator.get(AuthRepository))}
+        />,
+        <BlocProvider
+          key="residence"
+          type={ResidenceBloc}
+          create={() => new ResidenceBloc(serviceLocator.get(ResidenceRepository))}
+        />,
+        // CustomerBloc (CustomerRepository) and then BookmarkBloc (BookmarkRepository) follow
+        // here, in that order, when their containers exist.
+      ]}
+    >
+      <AppThemeProvider>
+        <NavigatorView navigator={navigator} builder={appPageBuilder} />
+      </AppThemeProvider>
+    </MultiBlocProvider>
   );
 }

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap } from '@/app/bootstrap';
 import { Authentication } from '@/core/authentication/authentication';
@@ -26,8 +26,10 @@ afterEach(() => {
 describe('bootstrap', () => {
   it('with empty storage mounts App signed out', async () => {
     await bootstrap();
-    expect(await screen.findByText('سامانه مدیریتی اورل')).toBeInTheDocument();
-    expect(screen.getByText('وارد نشده')).toBeInTheDocument();
+    expect(await screen.findByText('ورود با شماره موبایل')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(document.title).toBe('سامانه مدیریتی اورل');
+    });
     expect(Authentication.isLoggedIn).toBe(false);
   });
 
@@ -42,7 +44,7 @@ describe('bootstrap', () => {
       await store.write(key, value);
     }
     await bootstrap();
-    expect(await screen.findByText('مریم کاظمی')).toBeInTheDocument();
+    expect(await screen.findByText(/مریم کاظمی/)).toBeInTheDocument();
     expect(Authentication.isLoggedIn).toBe(true);
     await Authentication.logout();
   });
@@ -57,7 +59,7 @@ describe('bootstrap', () => {
 
     await bootstrap();
 
-    expect(await screen.findByText('وارد نشده')).toBeInTheDocument();
+    expect(await screen.findByText('ورود با شماره موبایل')).toBeInTheDocument();
     expect(Authentication.current).toBeUndefined();
     expect(deleted).toHaveLength(10);
     expect(deleted).toContain('accessToken');

@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
+import { createAppNavigator } from '@/app/app-navigator';
 import { Authentication } from '@/core/authentication/authentication';
 import { setupInjector } from '@/di/setup-injector';
 import { sl } from '@/platform/locator/service-locator';
@@ -19,9 +20,10 @@ export async function bootstrap(): Promise<void> {
     await Authentication.logout();
   }
 
+  const navigator = createAppNavigator();
   createRoot(container).render(
     <StrictMode>
-      <App serviceLocator={sl} />
+      <App serviceLocator={sl} navigator={navigator} />
     </StrictMode>,
   );
 }

@@ -56,6 +56,31 @@ describe('stand-in sign-in', () => {
     expect(res).toMatchObject({ status: 400, body: { code: 'user_banned' } });
   });
 
+  it('confirms an unconfirmed number on a right code and answers the whole account', async () => {
+    users.update(3, { verified: false, image: '/uploads/ali.jpg' });
+    const number = '09120000003';
+    await post('auth/login/', { phoneNumber: number });
+    const wrong = await post('auth/verify', { phoneNumber: number, verificationCode: 'x' });
+    expect(wrong.status).toBe(400);
+    expect(users.get(3)?.verified).toBe(false);
+
+    const code = await lastCode(number);
+    const signedIn = await post('auth/verify', { phoneNumber: number, verificationCode: code });
+    expect(signedIn.body.user).toEqual({
+      id: 3,
+      firstName: 'علی',
+      lastName: 'کریمی',
+      phoneNumber: number,
+      email: 'ali@orel.example',
+      image: `${options.publicOrigin}/uploads/ali.jpg`,
+      gender: 'Male',
+      role: 'user',
+      verified: true,
+      isActive: true,
+    });
+    expect(users.get(3)?.verified).toBe(true);
+  });
+
   it('signs in with the printed code once, and rotates refresh tokens', async () => {
     expect((await post('auth/login/', { phoneNumber: phone })).status).toBe(200);
     const code = await lastCode(phone);

@@ -1,13 +1,14 @@
 // Sign-in by one-time code and token renewal. Errors of the sign-in calls are 400 with a code from
 // the client's table, never 401: a 401 there would start the client's token refresh.
 import { randomInt } from 'node:crypto';
+import type { Context } from 'hono';
 import type { Api } from '../app.ts';
 import { testHooks } from '../app.ts';
 import { onReset } from '../collection.ts';
 import { fail, jsonBody, text } from '../http.ts';
 import type { StandInOptions } from '../options.ts';
 import { consumeRefreshToken, issueTokens, requireUser } from '../session.ts';
-import { users, type UserRecord } from '../seed/users.ts';
+import { users, userWire, type UserRecord } from '../seed/users.ts';
 
 const maxWrongTries = 5;
 const codeRequestWindowMs = 60_000;
@@ -48,17 +49,15 @@ function tooManyRequests(phone: string, now: number): boolean {
   return recent.length > maxCodeRequestsPerWindow;
 }
 
-function userJson(user: UserRecord, options: StandInOptions) {
-  return {
-    id: user.id,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phoneNumber: user.phoneNumber,
-    email: user.email,
-    image: user.image ? `${options.publicOrigin}${user.image}` : '',
-    gender: user.gender,
-    role: user.role,
-  };
+/** Why an account may not sign in, as a reply; undefined when it may. */
+function refusal(c: Context, user: UserRecord | undefined): Response | undefined {
+  if (!user) {
+    return fail(c, 400, 'user_not_exists', 'کاربر یافت نشد. لطفا با پشتیبانی تماس بگیرید.');
+  }
+  if (!user.isActive) {
+    return fail(c, 400, 'user_banned', 'حساب کاربری شما مسدود است. لطفا با پشتیبانی تماس بگیرید.');
+  }
+  return undefined;
 }
 
 export function registerAuthRoutes(api: Api, options: StandInOptions): void {
@@ -74,18 +73,11 @@ export function registerAuthRoutes(api: Api, options: StandInOptions): void {
       const body = await jsonBody(c);
       const phone = canonicalMobile(text(body?.phoneNumber));
       if (!phone) return fail(c, 400, 'invalid_phone_number', 'شماره تلفن معتبر نیست.');
-      const user = users.find((u) => u.phoneNumber === phone);
-      if (!user) {
-        return fail(c, 400, 'user_not_exists', 'کاربر یافت نشد. لطفا با پشتیبانی تماس بگیرید.');
-      }
-      if (!user.isActive) {
-        return fail(
-          c,
-          400,
-          'user_banned',
-          'حساب کاربری شما مسدود است. لطفا با پشتیبانی تماس بگیرید.',
-        );
-      }
+      const refused = refusal(
+        c,
+        users.find((u) => u.phoneNumber === phone),
+      );
+      if (refused) return refused;
       const now = Date.now();
       if (tooManyRequests(phone, now)) {
         return fail(
@@ -118,18 +110,11 @@ export function registerAuthRoutes(api: Api, options: StandInOptions): void {
     }
     pending.delete(phone);
     const user = users.find((u) => u.phoneNumber === phone);
-    if (!user) {
-      return fail(c, 400, 'user_not_exists', 'کاربر یافت نشد. لطفا با پشتیبانی تماس بگیرید.');
-    }
-    if (!user.isActive) {
-      return fail(
-        c,
-        400,
-        'user_banned',
-        'حساب کاربری شما مسدود است. لطفا با پشتیبانی تماس بگیرید.',
-      );
-    }
-    return c.json({ ...issueTokens(user.id), user: userJson(user, options) });
+    const refused = refusal(c, user);
+    if (refused || !user) return refused;
+    // The code just proved the number.
+    const confirmed = user.verified ? user : (users.update(user.id, { verified: true }) ?? user);
+    return c.json({ ...issueTokens(user.id), user: userWire(confirmed, options.publicOrigin) });
   });
 
   api.post('/auth/refresh', async (c) => {

@@ -13,7 +13,8 @@ import {
 import { customerRequests } from '../seed/customers.ts';
 import { residences } from '../seed/residences.ts';
 import { requireUser, type AuthEnv } from '../session.ts';
-import { customerRequestWire, residenceRowWire } from './customers.ts';
+import { customerRequestWire } from './customers.ts';
+import { residenceRowWire } from './residences.ts';
 
 type Ctx = Context<AuthEnv>;
 

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { resetAll, runResetHooks } from '../collection.ts';
-import { parseOptions } from '../options.ts';
+import { describe, expect, it } from 'vitest';
+import { inProcessApi } from '../in-process-api.ts';
 import { issueTokens } from '../session.ts';
 
-const options = { ...parseOptions([], {}), test: true };
-const app = createApp(options);
-
-beforeEach(() => {
-  resetAll();
-  runResetHooks();
-});
+const { app, options } = inProcessApi();
 
 async function get(path: string, signedIn = true) {
   const headers: Record<string, string> = signedIn

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { resetAll, runResetHooks } from '../collection.ts';
-import { parseOptions } from '../options.ts';
+import { describe, expect, it } from 'vitest';
+import { inProcessApi } from '../in-process-api.ts';
 import { customerRequests } from '../seed/customers.ts';
 import { issueTokens } from '../session.ts';
 
-const options = { ...parseOptions([], {}), test: true };
-const app = createApp(options);
-
-beforeEach(() => {
-  resetAll();
-  runResetHooks();
-});
+const { app } = inProcessApi();
 
 type Json = Record<string, unknown>;
 

@@ -20,56 +20,32 @@ import {
   type CustomerRequestRecord,
   type CustomerStatusKey,
 } from '../seed/customers.ts';
+import {
+  closedContractReply,
+  idParam,
+  pagedQuery,
+  recordTexts,
+  safeInt,
+  userInfo,
+  userOfPath,
+  type Json,
+} from '../route-helpers.ts';
 import { residences, type ResidenceRecord } from '../seed/residences.ts';
 import { users, type UserRecord } from '../seed/users.ts';
 import { requireAdmin, requireUser, type AuthEnv } from '../session.ts';
+import { residenceRowWire } from './residences.ts';
 
 type Ctx = Context<AuthEnv>;
-type Json = Record<string, unknown>;
 
 const texts = {
   notFound: 'مشتری موردنظر پیدا نشد.',
-  forbidden: 'شما اجازه انجام این عملیات را ندارید.',
-  invalidStatus: 'وضعیت انتخابشده معتبر نیست.',
-  validation: 'اطلاعات واردشده معتبر نیست.',
-  contractMissing: 'قرارداد موردنظر پیدا نشد.',
-  percentage: 'درصد قرارداد معتبر نیست.',
-  userMissing: 'کاربر انتخابشده معتبر نیست.',
+  ...recordTexts,
   type: 'نوع انتخابشده معتبر نیست.',
 };
 
 const mobile = /^09[0-9]{9}$/;
 const email = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const budgetKeys = ['price', 'depositPrice', 'rentPrice'] as const;
-
-function absolute(path: string, origin: string): string {
-  return path.startsWith('/') ? `${origin}${path}` : path;
-}
-
-function userInfo(user: UserRecord | undefined, origin: string): Json | undefined {
-  if (!user) return undefined;
-  return {
-    id: user.id,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phoneNumber: user.phoneNumber,
-    image: user.image ? absolute(user.image, origin) : '',
-  };
-}
-
-function safeInt(value: unknown): number | undefined {
-  const raw = typeof value === 'string' ? value.trim() : value;
-  const n = typeof raw === 'number' ? raw : /^-?[0-9]{1,15}$/.test(text(raw)) ? Number(raw) : NaN;
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-function pagedQuery(c: Ctx) {
-  return {
-    limit: c.req.query('limit'),
-    offset: c.req.query('offset'),
-    order: c.req.query('order'),
-  };
-}
 
 function rangeWire(min: number, max: number): number[] {
   return min === max ? [min] : [min, max];
@@ -166,34 +142,6 @@ export function customerRequestWire(
   };
 }
 
-/** A residence as a row; private media only for its registrant. */
-export function residenceRowWire(
-  residence: ResidenceRecord,
-  viewer: UserRecord,
-  origin: string,
-): Json {
-  const a = residence.attributes;
-  const rental = 'depositPrice' in a || 'rentPrice' in a;
-  return {
-    id: residence.id,
-    title: residence.title,
-    categoryId: residence.categoryId,
-    district: residence.district,
-    lat: residence.lat,
-    lan: residence.lng,
-    ...(rental
-      ? { depositPrice: a.depositPrice ?? null, rentPrice: a.rentPrice ?? null }
-      : { price: a.price ?? null }),
-    publicMediaFiles: residence.publicMedia.map((p) => absolute(p, origin)),
-    ...(residence.createdBy === viewer.id
-      ? { privateMediaFiles: residence.privateMedia.map((p) => absolute(p, origin)) }
-      : {}),
-    createdAt: residence.createdAt,
-    createdUserInfo: userInfo(users.get(residence.createdBy), origin),
-    status: residence.status,
-  };
-}
-
 /** The residences that suit a request: active ones of the same category meeting every wish. */
 export function residencesForRequest(request: CustomerRequestRecord): ResidenceRecord[] {
   const wishes = matchableWishes(request);
@@ -201,13 +149,7 @@ export function residencesForRequest(request: CustomerRequestRecord): ResidenceR
 }
 
 function requestOf(c: Ctx): CustomerRequestRecord | undefined {
-  return customerRequests.get(Number(c.req.param('id')));
-}
-
-function userOfPath(c: Ctx): UserRecord | Response {
-  const raw = c.req.param('userId') ?? '';
-  const user = /^[0-9]{1,9}$/.test(raw) ? users.get(Number(raw)) : undefined;
-  return user ?? fail(c, 400, 'invalid_user_id', texts.userMissing);
+  return customerRequests.get(idParam(c));
 }
 
 function snake(name: string): string {
@@ -392,18 +334,7 @@ export async function handleCustomerContract(c: Ctx, kind: 'update' | 'close'): 
       `${user.firstName} ${user.lastName} قرارداد درخواست «${request.title}» را بست.`,
     );
   }
-  return c.json(
-    {
-      message: 'contract_closed',
-      data: {
-        contractId: closing.contractId,
-        percentage: closing.percentage,
-        description: closing.description,
-        createdAt: closing.createdAt,
-      },
-    },
-    201,
-  );
+  return closedContractReply(c, closing);
 }
 
 export function registerCustomerRoutes(api: Api, options: StandInOptions): void {

@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { resetAll, runResetHooks } from '../collection.ts';
+import { describe, expect, it } from 'vitest';
+import { inProcessApi } from '../in-process-api.ts';
 import { raiseNotification } from '../notify.ts';
-import { parseOptions } from '../options.ts';
-import { issueTokens } from '../session.ts';
 
-const app = createApp({ ...parseOptions([], {}), test: true });
-
-beforeEach(() => {
-  resetAll();
-  runResetHooks();
-});
-
-function call(userId: number, method: string, path: string, body?: FormData) {
-  const { accessToken } = issueTokens(userId);
-  return app.request(`/api/v1/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${accessToken}` },
-    ...(body ? { body } : {}),
-  });
-}
+const { call } = inProcessApi();
 
 const account = {
   phoneNumber: '09125556677',

@@ -1,25 +1,14 @@
 // The agency's register of property owners, shared by every signed-in adviser. Bodies are JSON
 // objects of strings; not-found is a 400 with "owner_not_exists", as the client's code table has it.
-import type { Context } from 'hono';
 import type { Api } from '../app.ts';
-import { data, fail, jsonBody } from '../http.ts';
+import { data, jsonBody } from '../http.ts';
+import { answer, idParam, isProblem, personProblems, type Problem } from '../route-helpers.ts';
 import { owners, ownerWire, type OwnerRecord } from '../seed/owners.ts';
-import { requireUser, type AuthEnv } from '../session.ts';
-
-type Ctx = Context<AuthEnv>;
-
-interface Problem {
-  status: 400;
-  code: string;
-  message: string;
-}
+import { requireUser } from '../session.ts';
 
 const problems = {
+  ...personProblems,
   body: { status: 400, code: 'validation_error', message: 'اطلاعات واردشده معتبر نیست.' },
-  phone: { status: 400, code: 'invalid_phone_number', message: 'شماره تلفن معتبر نیست.' },
-  firstName: { status: 400, code: 'invalid_first_name', message: 'نام معتبر نیست.' },
-  lastName: { status: 400, code: 'invalid_last_name', message: 'نام خانوادگی معتبر نیست.' },
-  gender: { status: 400, code: 'invalid_gender', message: 'جنسیت معتبر نیست.' },
   id: { status: 400, code: 'invalid_owner_id', message: 'مالک انتخاب‌شده معتبر نیست.' },
   duplicate: { status: 400, code: 'owner_already_exists', message: 'مالک قبلا ثبت شده است.' },
   missing: { status: 400, code: 'owner_not_exists', message: 'مالک موردنظر پیدا نشد.' },
@@ -56,19 +45,6 @@ function readPatch(body: Record<string, unknown>): Patch | Problem {
     patch.gender = lower === 'male' ? 'Male' : 'Female';
   }
   return patch;
-}
-
-function isProblem(value: unknown): value is Problem {
-  return typeof value === 'object' && value !== null && 'code' in value && 'status' in value;
-}
-
-function answer(c: Ctx, problem: Problem) {
-  return fail(c, problem.status, problem.code, problem.message);
-}
-
-function idParam(c: Ctx): number {
-  const raw = c.req.param('id') ?? '';
-  return /^[0-9]{1,9}$/.test(raw) ? Number(raw) : 0;
 }
 
 function phoneTaken(phoneNumber: string, exceptId: number): boolean {

@@ -7,7 +7,19 @@ import { data, fail, jsonBody, page, text } from '../http.ts';
 import { customerRequestsForMatching, residenceMatches, type WishValue } from '../matching.ts';
 import { raiseNotification } from '../notify.ts';
 import type { StandInOptions } from '../options.ts';
+import { bookmarkOf } from '../seed/bookmarks.ts';
 import { categories, filtersOfCategory, type FilterRecord } from '../seed/categories.ts';
+import {
+  absolute,
+  closedContractReply,
+  idParam,
+  pagedQuery,
+  recordTexts,
+  safeInt,
+  userInfo,
+  userOfPath,
+  type Json,
+} from '../route-helpers.ts';
 import { owners, ownerWire } from '../seed/owners.ts';
 import {
   closedContracts,
@@ -25,16 +37,10 @@ import { requireAdmin, requireUser, type AuthEnv } from '../session.ts';
 import { checkUpload, storeUpload } from '../uploads.ts';
 
 type Ctx = Context<AuthEnv>;
-type Json = Record<string, unknown>;
 
 const texts = {
   notFound: 'ملک موردنظر پیدا نشد.',
-  forbidden: 'شما اجازه انجام این عملیات را ندارید.',
-  invalidStatus: 'وضعیت انتخابشده معتبر نیست.',
-  validation: 'اطلاعات واردشده معتبر نیست.',
-  contractMissing: 'قرارداد موردنظر پیدا نشد.',
-  percentage: 'درصد قرارداد معتبر نیست.',
-  userMissing: 'کاربر انتخابشده معتبر نیست.',
+  ...recordTexts,
 };
 
 const maxMediaPerList = 20;
@@ -78,21 +84,6 @@ function isRental(residence: ResidenceRecord): boolean {
   return 'depositPrice' in residence.attributes || 'rentPrice' in residence.attributes;
 }
 
-function absolute(path: string, origin: string): string {
-  return path.startsWith('/') ? `${origin}${path}` : path;
-}
-
-function userInfo(user: UserRecord | undefined, origin: string): Json | undefined {
-  if (!user) return undefined;
-  return {
-    id: user.id,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phoneNumber: user.phoneNumber,
-    image: user.image ? absolute(user.image, origin) : '',
-  };
-}
-
 function priceMembers(residence: ResidenceRecord): Json {
   const a = residence.attributes;
   return isRental(residence)
@@ -101,7 +92,11 @@ function priceMembers(residence: ResidenceRecord): Json {
 }
 
 /** A list row; private media only for the registrant. */
-function rowWire(residence: ResidenceRecord, viewer: UserRecord, origin: string): Json {
+export function residenceRowWire(
+  residence: ResidenceRecord,
+  viewer: UserRecord,
+  origin: string,
+): Json {
   const mine = residence.createdBy === viewer.id;
   return {
     id: residence.id,
@@ -142,15 +137,17 @@ function detailWire(residence: ResidenceRecord, viewer: UserRecord, origin: stri
   const closings = closingsOfResidence(residence.id);
   const myClosings = closings.filter((c) => c.userId === viewer.id);
   const owner = residence.ownerId === undefined ? undefined : owners.get(residence.ownerId);
+  const bookmark = bookmarkOf(viewer.id, 'residence', residence.id);
   return {
-    ...rowWire(residence, viewer, origin),
+    ...residenceRowWire(residence, viewer, origin),
     ...rows,
     description: residence.description,
     categoryInfo: category
       ? { id: category.id, title: category.title, image: absolute(category.image, origin) }
       : undefined,
     isMine: mine,
-    isBookmark: false,
+    isBookmark: bookmark !== undefined,
+    ...(bookmark ? { bookmarkId: bookmark.id } : {}),
     contractInfo: contract
       ? { id: contract.id, percentage: contract.percentage, description: contract.description }
       : undefined,
@@ -178,8 +175,7 @@ function detailWire(residence: ResidenceRecord, viewer: UserRecord, origin: stri
 }
 
 function residenceOf(c: Ctx): ResidenceRecord | undefined {
-  const raw = c.req.param('id') ?? '';
-  return /^[0-9]{1,9}$/.test(raw) ? residences.get(Number(raw)) : undefined;
+  return residences.get(idParam(c));
 }
 
 function byNewest(rows: ResidenceRecord[]): ResidenceRecord[] {
@@ -187,32 +183,7 @@ function byNewest(rows: ResidenceRecord[]): ResidenceRecord[] {
 }
 
 function wiresOf(c: Ctx, rows: ResidenceRecord[], origin: string) {
-  return rows.map((r) => rowWire(r, c.var.user, origin));
-}
-
-function pagedQuery(c: Ctx) {
-  return {
-    limit: c.req.query('limit'),
-    offset: c.req.query('offset'),
-    order: c.req.query('order'),
-  };
-}
-
-/** The user of an administrator path, or a failure reply. */
-function userOfPath(c: Ctx): UserRecord | Response {
-  const raw = c.req.param('userId') ?? '';
-  const user = /^[0-9]{1,9}$/.test(raw) ? users.get(Number(raw)) : undefined;
-  return user ?? fail(c, 400, 'invalid_user_id', texts.userMissing);
-}
-
-function safeInt(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : /^-?[0-9]{1,15}$/.test(text(value).trim())
-        ? Number(text(value).trim())
-        : NaN;
-  return Number.isSafeInteger(n) ? n : undefined;
+  return rows.map((r) => residenceRowWire(r, c.var.user, origin));
 }
 
 /** Search filters as wishes: ranges, yes/no and option ids; text filters are never sent. */
@@ -548,18 +519,7 @@ export function registerResidenceRoutes(api: Api, options: StandInOptions): void
         `${user.firstName} ${user.lastName} قرارداد ملک «${residence.title}» را بست.`,
       );
     }
-    return c.json(
-      {
-        message: 'contract_closed',
-        data: {
-          contractId: closing.contractId,
-          percentage: closing.percentage,
-          description: closing.description,
-          createdAt: closing.createdAt,
-        },
-      },
-      201,
-    );
+    return closedContractReply(c, closing);
   });
 
   const closedBy = (c: Ctx, userId: number) => {

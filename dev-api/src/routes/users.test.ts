@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { resetAll, runResetHooks } from '../collection.ts';
-import { parseOptions } from '../options.ts';
+import { describe, expect, it } from 'vitest';
+import { inProcessApi } from '../in-process-api.ts';
 import { issueTokens } from '../session.ts';
 
-const app = createApp({ ...parseOptions([], {}), test: true });
-
-beforeEach(() => {
-  resetAll();
-  runResetHooks();
-});
-
-function call(userId: number, method: string, path: string, body?: FormData) {
-  const { accessToken } = issueTokens(userId);
-  return app.request(`/api/v1/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${accessToken}` },
-    ...(body ? { body } : {}),
-  });
-}
+const { app, call } = inProcessApi();
 
 function form(fields: Record<string, string>, image?: File): FormData {
   const body = new FormData();

@@ -2,9 +2,10 @@
 // multipart: text parts and an optional "image" file part.
 import type { Context } from 'hono';
 import type { Api } from '../app.ts';
-import { data, fail } from '../http.ts';
+import { data } from '../http.ts';
 import { raiseNotification } from '../notify.ts';
 import type { StandInOptions } from '../options.ts';
+import { answer, idParam, isProblem, personProblems, type Problem } from '../route-helpers.ts';
 import { users, userWire, type UserRecord } from '../seed/users.ts';
 import { requireAdmin, requireUser, revokeUser, type AuthEnv } from '../session.ts';
 import { checkUpload, storeUpload } from '../uploads.ts';
@@ -12,19 +13,10 @@ import { checkUpload, storeUpload } from '../uploads.ts';
 type Form = Record<string, string | File>;
 type Ctx = Context<AuthEnv>;
 
-interface Problem {
-  status: 400 | 404 | 403;
-  code: string;
-  message: string;
-}
-
 const problems = {
+  ...personProblems,
   form: { status: 400, code: 'validation_error', message: 'اطلاعات واردشده معتبر نیست.' },
-  phone: { status: 400, code: 'invalid_phone_number', message: 'شماره تلفن معتبر نیست.' },
   duplicate: { status: 400, code: 'user_already_exists', message: 'این کاربر قبلا ثبت شده است.' },
-  firstName: { status: 400, code: 'invalid_first_name', message: 'نام معتبر نیست.' },
-  lastName: { status: 400, code: 'invalid_last_name', message: 'نام خانوادگی معتبر نیست.' },
-  gender: { status: 400, code: 'invalid_gender', message: 'جنسیت معتبر نیست.' },
   email: { status: 400, code: 'invalid_email', message: 'ایمیل معتبر نیست.' },
   isActive: { status: 400, code: 'invalid_is_active', message: 'وضعیت فعال بودن معتبر نیست.' },
   image: { status: 400, code: 'invalid_image', message: 'تصویر معتبر نیست.' },
@@ -88,10 +80,6 @@ function readFields(form: Form, keys: readonly string[]): Patch | Problem {
   return patch;
 }
 
-function isProblem(value: unknown): value is Problem {
-  return typeof value === 'object' && value !== null && 'code' in value && 'status' in value;
-}
-
 /** The avatar part, checked and stored; none when the form carries no "image" file. */
 async function readAvatar(form: Form): Promise<string | undefined | Problem> {
   const part = form.image;
@@ -113,15 +101,6 @@ async function sameRealmFile(part: string | File): Promise<unknown> {
 
 function isOfThisRealm(part: File): boolean {
   return part instanceof File;
-}
-
-function answer(c: Ctx, problem: Problem) {
-  return fail(c, problem.status, problem.code, problem.message);
-}
-
-function idParam(c: Ctx): number {
-  const raw = c.req.param('id') ?? '';
-  return /^[0-9]{1,9}$/.test(raw) ? Number(raw) : 0;
 }
 
 function phoneTaken(phoneNumber: string | undefined, exceptId: number): boolean {

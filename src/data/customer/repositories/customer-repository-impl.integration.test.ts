@@ -1,6 +1,5 @@
 // Over loopback against the running stand-in: the customer and bookmark repositories end to end.
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../../dev-api/src/serve-for-tests';
+import { expect, it } from 'vitest';
 import { BookmarkSourseImpl } from '@/data/bookmark/datasources/remote/bookmark-sourse-impl';
 import { BookmarkRepositoryImpl } from '@/data/bookmark/repositories/bookmark-repository-impl';
 import { CustomerSourceImpl } from '@/data/customer/datasources/remote/customer-source-impl';
@@ -8,33 +7,13 @@ import { CustomerAddRequest } from '@/data/customer/models/customer-add-request'
 import { CustomerRelatedResidencesRequest } from '@/data/customer/models/customer-related-residences-request';
 import { CustomerRepositoryImpl } from '@/data/customer/repositories/customer-repository-impl';
 import { BoolFilterValue, NumberFilterValue } from '@/data/residence/models/filter-value';
-import { createTestApi, MemoryTokenProvider } from '@/test/api-test-client';
 import { failureOf, successOf } from '@/test/result-values';
+import { standInSession } from '@/test/stand-in-session';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${standIn.origin}/__test__/reset`, { method: 'POST' });
-});
+const standIn = standInSession();
 
 async function signIn(phoneNumber: string) {
-  const base = `${standIn.origin}/api/v1/`;
-  const api = createTestApi(base, new MemoryTokenProvider());
-  await api.client.post('auth/login/', { phoneNumber });
-  const codeReply = await fetch(`${standIn.origin}/__test__/last-code?phoneNumber=${phoneNumber}`);
-  const { code } = (await codeReply.json()) as { code: string };
-  const verified = await api.client.post<{ accessToken: string; refreshToken: string }>(
-    'auth/verify',
-    { phoneNumber, verificationCode: code },
-  );
-  await api.tokens.saveTokens(verified.data.accessToken, verified.data.refreshToken);
+  const api = await standIn.signIn(phoneNumber);
   return {
     customers: new CustomerRepositoryImpl(new CustomerSourceImpl(api.client, api.mapper)),
     bookmarks: new BookmarkRepositoryImpl(new BookmarkSourseImpl(api.client, api.mapper)),

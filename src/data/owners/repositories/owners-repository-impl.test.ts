@@ -1,44 +1,16 @@
 // Against the running stand-in, signed in the way the app does.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OwnersSourceImpl } from '@/data/owners/datasources/remote/owners-source-impl';
 import { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
 import { OwnerUpdateRequest } from '@/data/owners/models/owner-update-request';
 import { OwnersRepositoryImpl } from '@/data/owners/repositories/owners-repository-impl';
-import { createTestApi, MemoryTokenProvider } from '@/test/api-test-client';
 import { failureOf, successOf } from '@/test/result-values';
-import { startStandIn, type RunningStandIn } from '../../../../dev-api/src/serve-for-tests';
+import { standInSession } from '@/test/stand-in-session';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${standIn.origin}/__test__/reset`, { method: 'POST' });
-});
+const standIn = standInSession();
 
 async function signIn(phoneNumber: string): Promise<OwnersRepositoryImpl> {
-  const api = `${standIn.origin}/api/v1/`;
-  const post = (path: string, body: object) =>
-    fetch(`${api}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  expect((await post('auth/login/', { phoneNumber })).status).toBe(200);
-  const reply = await fetch(`${standIn.origin}/__test__/last-code?phoneNumber=${phoneNumber}`);
-  const { code } = (await reply.json()) as { code: string };
-  const tokens = (await (
-    await post('auth/verify', { phoneNumber, verificationCode: code })
-  ).json()) as { accessToken: string; refreshToken: string };
-  const { client, mapper } = createTestApi(
-    api,
-    new MemoryTokenProvider(tokens.accessToken, tokens.refreshToken),
-  );
+  const { client, mapper } = await standIn.signIn(phoneNumber);
   return new OwnersRepositoryImpl(new OwnersSourceImpl(client, mapper));
 }
 
@@ -112,10 +84,7 @@ describe('owners on the stand-in', () => {
   });
 
   it('refuses the register without a session', async () => {
-    const { client, mapper } = createTestApi(
-      `${standIn.origin}/api/v1/`,
-      new MemoryTokenProvider(),
-    );
+    const { client, mapper } = standIn.signedOut();
     const repository = new OwnersRepositoryImpl(new OwnersSourceImpl(client, mapper));
     expect(failureOf(await repository.getOwners()).statusCode).toBe(401);
   });

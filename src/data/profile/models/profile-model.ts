@@ -1,46 +1,9 @@
 // The signed-in adviser's own account. UserAccountModel reads the same members by these rules.
-
-export interface AccountFields {
-  readonly id: number;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly phoneNumber: string;
-  readonly gender: string;
-  readonly email: string;
-  /** Avatar address. */
-  readonly image: string;
-  readonly role: string;
-  readonly verified: boolean;
-  readonly isActive: boolean;
-}
+import { AccountRecord, type AccountFields } from '@/data/profile/models/account-record';
 
 type Json = Readonly<Record<string, unknown>>;
 
-export class ProfileModel implements AccountFields {
-  readonly id: number;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly phoneNumber: string;
-  readonly gender: string;
-  readonly email: string;
-  readonly image: string;
-  readonly role: string;
-  readonly verified: boolean;
-  readonly isActive: boolean;
-
-  constructor(fields: AccountFields) {
-    this.id = fields.id;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.phoneNumber = fields.phoneNumber;
-    this.gender = fields.gender;
-    this.email = fields.email;
-    this.image = fields.image;
-    this.role = fields.role;
-    this.verified = fields.verified;
-    this.isActive = fields.isActive;
-  }
-
+export class ProfileModel extends AccountRecord {
   static fromJson(json: Json): ProfileModel {
     return new ProfileModel(ProfileModel.readFields(json));
   }

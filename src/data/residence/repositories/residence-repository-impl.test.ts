@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Against the running stand-in, signed in the way the app does. Node's own File and FormData
 // here: under jsdom the in-process stand-in would not recognise the uploaded parts as files.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/core/config/app-config';
 import { ResidenceSourceImpl } from '@/data/residence/datasources/remote/residence-source-impl';
 import { CategoryModel } from '@/data/residence/models/category-model';
@@ -16,45 +16,17 @@ import { ResidenceAdStatus } from '@/data/residence/models/residence-ad-status';
 import { ResidenceAddRequest } from '@/data/residence/models/residence-add-request';
 import { ResidenceSearchRequest } from '@/data/residence/models/residence-search-request';
 import { ResidenceRepositoryImpl } from '@/data/residence/repositories/residence-repository-impl';
-import { createTestApi, MemoryTokenProvider } from '@/test/api-test-client';
 import { failureOf, successOf } from '@/test/result-values';
+import { standInSession } from '@/test/stand-in-session';
 import { encodePng } from '../../../../dev-api/src/seed/residence-pictures';
-import { startStandIn, type RunningStandIn } from '../../../../dev-api/src/serve-for-tests';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${standIn.origin}/__test__/reset`, { method: 'POST' });
-});
+const standIn = standInSession();
 
 const sara = { phoneNumber: '09120000002', id: 2 };
 const ali = { phoneNumber: '09120000003', id: 3 };
 
 async function signIn(phoneNumber: string): Promise<ResidenceRepositoryImpl> {
-  const api = `${standIn.origin}/api/v1/`;
-  const post = (path: string, body: object) =>
-    fetch(`${api}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  expect((await post('auth/login/', { phoneNumber })).status).toBe(200);
-  const reply = await fetch(`${standIn.origin}/__test__/last-code?phoneNumber=${phoneNumber}`);
-  const { code } = (await reply.json()) as { code: string };
-  const tokens = (await (
-    await post('auth/verify', { phoneNumber, verificationCode: code })
-  ).json()) as { accessToken: string; refreshToken: string };
-  const { client, mapper } = createTestApi(
-    api,
-    new MemoryTokenProvider(tokens.accessToken, tokens.refreshToken),
-  );
+  const { client, mapper } = await standIn.signIn(phoneNumber);
   return new ResidenceRepositoryImpl(new ResidenceSourceImpl(client, mapper));
 }
 
@@ -128,6 +100,16 @@ describe('residences on the stand-in', () => {
       if (a.media.length > b.media.length) hidden += 1;
     }
     expect(hidden).toBeGreaterThan(3);
+  });
+
+  it("carries the viewer's own bookmark on the detail, not another adviser's", async () => {
+    // Seeded: Sara's first bookmark is residence 3.
+    const [mine, theirs] = await Promise.all([
+      signIn(sara.phoneNumber).then((r) => r.getResidenceDetail(3)),
+      signIn(ali.phoneNumber).then((r) => r.getResidenceDetail(3)),
+    ]);
+    expect(successOf(mine)).toMatchObject({ isBookmark: true, bookmarkId: 1 });
+    expect(successOf(theirs)).toMatchObject({ isBookmark: false, bookmarkId: undefined });
   });
 
   it('changes status, prices and contract of an own residence and refuses others', async () => {

@@ -1,48 +1,18 @@
 // Against the running stand-in, through the configured client as the app builds it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProfileSourceImpl } from '@/data/profile/datasources/remote/profile-source-impl';
 import { ProfileUpdateRequest } from '@/data/profile/models/profile-update-request';
 import { ProfileRepositoryImpl } from '@/data/profile/repositories/profile-repository-impl';
 import { UsersSourceImpl } from '@/data/users/datasources/remote/users-source-impl';
 import { UserCreateRequest } from '@/data/users/models/user-create-request';
 import { UsersRepositoryImpl } from '@/data/users/repositories/users-repository-impl';
-import { createTestApi, MemoryTokenProvider } from '@/test/api-test-client';
 import { failureOf, successOf } from '@/test/result-values';
-import { startStandIn, type RunningStandIn } from '../../../../dev-api/src/serve-for-tests';
+import { standInSession } from '@/test/stand-in-session';
 
-let standIn: RunningStandIn;
+const standIn = standInSession();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${standIn.origin}/__test__/reset`, { method: 'POST' });
-});
-
-/** Signs in the way the app does: ask for a code, read it from the test route, verify. */
 async function signIn(phoneNumber: string) {
-  const api = `${standIn.origin}/api/v1/`;
-  const post = (path: string, body: object) =>
-    fetch(`${api}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  expect((await post('auth/login/', { phoneNumber })).status).toBe(200);
-  const codeReply = await fetch(`${standIn.origin}/__test__/last-code?phoneNumber=${phoneNumber}`);
-  const { code } = (await codeReply.json()) as { code: string };
-  const verified = (await (
-    await post('auth/verify', { phoneNumber, verificationCode: code })
-  ).json()) as {
-    accessToken: string;
-    refreshToken: string;
-  };
-  const tokens = new MemoryTokenProvider(verified.accessToken, verified.refreshToken);
-  const { client, mapper } = createTestApi(api, tokens);
+  const { client, mapper, tokens } = await standIn.signIn(phoneNumber);
   return {
     tokens,
     users: new UsersRepositoryImpl(new UsersSourceImpl(client, mapper)),

@@ -1,25 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServerFailure, UnknownFailure } from '@/core/errors/failure';
 import { NotificationSourseImpl } from '@/data/notifications/datasources/remote/notification-sourse-impl';
 import { NotificationRepositoryImpl } from '@/data/notifications/repositories/notification-repository-impl';
 import { createTestApi, testApiBase } from '@/test/api-test-client';
-import { mswServer, useMswServer as withMswServer } from '@/test/msw-server';
+import { mswServer } from '@/test/msw-server';
+import { mswSourceTest } from '@/test/msw-source-test';
 import { failureOf, successOf } from '@/test/result-values';
-
-withMswServer();
 
 const nowMs = Date.UTC(2026, 4, 20, 12, 0, 0);
 const url = (path: string) => `${testApiBase}${path}`;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(nowMs);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+mswSourceTest(nowMs);
 
 function repository() {
   const { client, mapper } = createTestApi();

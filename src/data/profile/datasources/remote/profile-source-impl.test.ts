@@ -2,29 +2,21 @@
 // Node's own FormData and File: under jsdom the mock server's bridge drops the file names of
 // multipart parts, which these tests read.
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnknownFailure } from '@/core/errors/failure';
 import { ProfileSourceImpl } from '@/data/profile/datasources/remote/profile-source-impl';
 import { ProfileUpdateRequest } from '@/data/profile/models/profile-update-request';
 import { ProfileRepositoryImpl } from '@/data/profile/repositories/profile-repository-impl';
 import { createTestApi, testApiBase } from '@/test/api-test-client';
-import { mswServer, useMswServer as withMswServer } from '@/test/msw-server';
+import { mswServer } from '@/test/msw-server';
+import { mswSourceTest } from '@/test/msw-source-test';
 import { failureOf, successOf } from '@/test/result-values';
 import { formEntries } from '@/test/form-entries';
-
-withMswServer();
 
 const nowMs = 1_767_000_000_000;
 const url = `${testApiBase}users/profile`;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(nowMs);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+mswSourceTest(nowMs);
 
 function repository() {
   const { client, mapper } = createTestApi();

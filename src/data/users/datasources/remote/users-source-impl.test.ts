@@ -2,7 +2,7 @@
 // Node's own FormData and File: under jsdom the mock server's bridge drops the file names of
 // multipart parts, which these tests read.
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnknownFailure } from '@/core/errors/failure';
 import { UsersSourceImpl } from '@/data/users/datasources/remote/users-source-impl';
 import { UserCreateRequest } from '@/data/users/models/user-create-request';
@@ -10,22 +10,14 @@ import { UserUpdateRequest } from '@/data/users/models/user-update-request';
 import { UsersRepositoryImpl } from '@/data/users/repositories/users-repository-impl';
 import { createTestApi, testApiBase } from '@/test/api-test-client';
 import { formEntries, type FormEntry } from '@/test/form-entries';
-import { mswServer, useMswServer as withMswServer } from '@/test/msw-server';
+import { mswServer } from '@/test/msw-server';
+import { mswSourceTest } from '@/test/msw-source-test';
 import { failureOf, successOf } from '@/test/result-values';
-
-withMswServer();
 
 const nowMs = 1_767_000_000_000;
 const url = (path: string) => `${testApiBase}${path}`;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(nowMs);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+mswSourceTest(nowMs);
 
 function repository() {
   const { client, mapper } = createTestApi();

@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { UnknownFailure } from '@/core/errors/failure';
+import { mappedRequest } from '@/core/errors/mapped-request';
+import { isJsonObject, replyData, replyIdRecord, replyPerson } from '@/core/network/reply-record';
 import { Fail, Success, type Result } from '@/core/result/result';
 import { appendAvatarPart } from '@/data/profile/models/avatar-part';
 import { ProfileModel } from '@/data/profile/models/profile-model';
@@ -8,8 +10,6 @@ import { UsersSource } from '@/data/users/datasources/users-source';
 import { UserAccountModel } from '@/data/users/models/user-account-model';
 import type { UserCreateRequest } from '@/data/users/models/user-create-request';
 import type { UserUpdateRequest } from '@/data/users/models/user-update-request';
-
-type Json = Record<string, unknown>;
 
 export class UsersSourceImpl extends UsersSource {
   constructor(
@@ -20,31 +20,27 @@ export class UsersSourceImpl extends UsersSource {
   }
 
   async getUsers(): Promise<Result<UserAccountModel[]>> {
-    try {
+    return mappedRequest(this.mapper, async () => {
       const response = await this.client.get<unknown>('users');
-      const payload = extractData(response.data);
+      const payload = replyData(response.data);
       if (!Array.isArray(payload)) {
         return new Fail(new UnknownFailure('فرمت پاسخ لیست کاربران نامعتبر است.'));
       }
       return new Success(payload.filter(isJsonObject).map((u) => UserAccountModel.fromJson(u)));
-    } catch (error) {
-      return new Fail(this.mapper.map(error));
-    }
+    });
   }
 
   async addUser(request: UserCreateRequest): Promise<Result<UserAccountModel>> {
-    try {
+    return mappedRequest(this.mapper, async () => {
       const response = await this.client.post<unknown>('users', accountForm(request));
       return new Success(
         tryParseSingleUser(response.data) ?? fallbackAccount(request, extractId(response.data)),
       );
-    } catch (error) {
-      return new Fail(this.mapper.map(error));
-    }
+    });
   }
 
   async updateUser(request: UserUpdateRequest): Promise<Result<UserAccountModel>> {
-    try {
+    return mappedRequest(this.mapper, async () => {
       const response = await this.client.put<unknown>(
         `users/${request.userId}`,
         accountForm(request),
@@ -52,18 +48,14 @@ export class UsersSourceImpl extends UsersSource {
       return new Success(
         tryParseSingleUser(response.data) ?? fallbackAccount(request, request.userId),
       );
-    } catch (error) {
-      return new Fail(this.mapper.map(error));
-    }
+    });
   }
 
   async deleteUser(userId: number): Promise<Result<boolean>> {
-    try {
+    return mappedRequest(this.mapper, async () => {
       await this.client.delete(`users/${userId}`);
       return new Success(true);
-    } catch (error) {
-      return new Fail(this.mapper.map(error));
-    }
+    });
   }
 }
 
@@ -95,30 +87,12 @@ function fallbackAccount(request: UserCreateRequest, id: number): UserAccountMod
   });
 }
 
-function extractData(body: unknown): unknown {
-  return isJsonObject(body) ? body.data : undefined;
-}
-
-function firstObject(payload: unknown): Json | undefined {
-  if (isJsonObject(payload)) return payload;
-  if (Array.isArray(payload) && isJsonObject(payload[0])) return payload[0];
-  return undefined;
-}
-
 function tryParseSingleUser(body: unknown): UserAccountModel | undefined {
-  const account = firstObject(extractData(body));
-  if (account) return UserAccountModel.fromJson(account);
-  if (isJsonObject(body) && 'id' in body && 'firstName' in body) {
-    return UserAccountModel.fromJson(body);
-  }
-  return undefined;
+  const account = replyPerson(body);
+  return account ? UserAccountModel.fromJson(account) : undefined;
 }
 
 function extractId(body: unknown): number {
-  const account = firstObject(extractData(body)) ?? (isJsonObject(body) ? body : undefined);
+  const account = replyIdRecord(body);
   return account ? ProfileModel.asInt(account.id) : 0;
-}
-
-function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

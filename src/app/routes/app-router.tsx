@@ -1,0 +1,194 @@
+// Trap: row order is part of the matching rule (first row per level wins), so the literal names
+// stand before the ":id" rows they would otherwise be taken for. Keep the order when adding pages.
+import type { ReactNode } from 'react';
+import { Authentication } from '@/core/authentication/authentication';
+import { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
+import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
+import { LoginOtpPage } from '@/presentation/auth/pages/login-otp-page';
+import { LoginPhonePage } from '@/presentation/auth/pages/login-phone-page';
+import { FilterOrigin } from '@/presentation/common/filter-origin';
+import { ResidencesAllPage } from '@/presentation/residences/pages/residences-all-page';
+import { AdministratorsOnly } from '@/app/routes/administrators-only';
+import { CustomerDeepLinkPage, ResidenceDeepLinkPage } from '@/app/routes/deep-link-pages';
+import { buildCustomerDetail, buildResidenceDetail } from '@/app/routes/detail-routes';
+import { appRouteObserver } from '@/app/routes/app-route-observer';
+import { NotFoundPage, notFoundRouteName } from '@/app/routes/not-found-page';
+import { RouteArguments } from '@/app/routes/route-arguments';
+import { matchRouteName, routeSegments } from '@/app/routes/route-matching';
+import type { Navigator, RouteDefinition, RouteSettings } from '@/platform/navigation/navigator';
+
+export interface AppRoute {
+  readonly name: string;
+  /** Builds the page from the navigation's argument; the not-found page when it cannot. */
+  readonly build: (settings: RouteSettings) => ReactNode;
+  /** Opens correctly only with an argument object, which a link cannot carry. */
+  readonly requiresArgument?: boolean;
+}
+
+const notFound = (): ReactNode => <NotFoundPage />;
+
+/**
+ * A row whose page is provided elsewhere in the app and not present yet: it keeps its place in
+ * the table (so the matching stays exact) and shows the not-found page. Replace the call with the
+ * page, reading the argument as the row's comment says.
+ */
+const awaitingPage = (): ReactNode => <NotFoundPage />;
+
+/** Builds `page` from the argument `read` accepts, else the not-found page. */
+function withArgument<T>(read: (value: unknown) => T | undefined, page: (value: T) => ReactNode) {
+  return (settings: RouteSettings): ReactNode => {
+    const value = read(settings.arguments);
+    return value === undefined ? notFound() : page(value);
+  };
+}
+
+const adminPrefix = 'admin';
+
+/** Routes of the user accounts of all advisers open only for an administrator's session. */
+export function isAdministratorsRoute(name: string): boolean {
+  return routeSegments(name)[0] === adminPrefix;
+}
+
+const pages: readonly AppRoute[] = Object.freeze([
+  { name: '/login-phone', build: () => <LoginPhonePage /> },
+  {
+    name: '/login-otp',
+    build: (s) => <LoginOtpPage phoneNumber={RouteArguments.text(s.arguments)} />,
+  },
+  { name: '/app', build: () => <ResidencesAllPage routeObserver={appRouteObserver} /> },
+  { name: '/residences/all', build: () => <ResidencesAllPage routeObserver={appRouteObserver} /> },
+  { name: '/customers/all', build: awaitingPage },
+  // ResidenceFilterPage(category, filters, origin).
+  {
+    name: '/residences/filter',
+    requiresArgument: true,
+    build: withArgument((v) => RouteArguments.filterForm(v, FilterOrigin.residences), awaitingPage),
+  },
+  {
+    name: '/customers/filter',
+    requiresArgument: true,
+    build: withArgument((v) => RouteArguments.filterForm(v, FilterOrigin.customers), awaitingPage),
+  },
+  // ResidenceFiltered(category, filters).
+  {
+    name: '/residence/filtered',
+    requiresArgument: true,
+    build: withArgument(RouteArguments.filtered, awaitingPage),
+  },
+  // CustomersFilteredPage(category).
+  {
+    name: '/customers/filtered',
+    requiresArgument: true,
+    build: withArgument(RouteArguments.category, awaitingPage),
+  },
+  {
+    name: '/customers/detail',
+    requiresArgument: true,
+    build: withArgument(
+      (v) => RouteArguments.instance(v, CustomerFilterModel),
+      buildCustomerDetail,
+    ),
+  },
+  { name: '/residence/add', build: awaitingPage },
+  { name: '/customers/add', build: awaitingPage },
+  { name: '/app/customers/add', build: awaitingPage },
+  { name: '/customers/:id', build: () => <CustomerDeepLinkPage /> },
+  { name: '/app/customers/:id', build: () => <CustomerDeepLinkPage /> },
+  {
+    name: '/residence/detail',
+    requiresArgument: true,
+    build: withArgument(
+      (v) => RouteArguments.instance(v, ResidenceListItemModel),
+      buildResidenceDetail,
+    ),
+  },
+  { name: '/residences/:id', build: () => <ResidenceDeepLinkPage /> },
+  { name: '/app/residences/:id', build: () => <ResidenceDeepLinkPage /> },
+  { name: '/notifications', build: awaitingPage },
+  { name: '/bookmarks', build: awaitingPage },
+  { name: '/profile', build: awaitingPage },
+  { name: '/profile/edit', build: awaitingPage },
+  { name: '/app/profile/edit', build: awaitingPage },
+  { name: '/profile/about-us', build: awaitingPage },
+  { name: '/profile/contact-us', build: awaitingPage },
+  // ProfileMyResidencesPage / ProfileMyCustomersPage / ProfileMyContractsPage for the user.
+  { name: '/profile/my-ads', build: awaitingPage },
+  { name: '/profile/my-customers', build: awaitingPage },
+  { name: '/profile/my-contracts', build: awaitingPage },
+  { name: '/profile/owners', build: awaitingPage },
+  { name: '/profile/owners/add', build: awaitingPage },
+  // OwnerEditPage reads the argument itself.
+  { name: '/profile/owners/edit', build: awaitingPage },
+  { name: '/admin/users', build: awaitingPage },
+  { name: '/admin/users/add', build: awaitingPage },
+  // AdminUserDetailPage reads the argument itself.
+  { name: '/admin/users/detail', build: awaitingPage },
+  // The three own-records pages for one adviser, from RouteArguments.adviser(argument).
+  { name: '/admin/users/ads', build: awaitingPage },
+  { name: '/admin/users/customers', build: awaitingPage },
+  { name: '/admin/users/contracts', build: awaitingPage },
+] satisfies AppRoute[]);
+
+const pageNames = pages.map((page) => page.name);
+
+const homeRoute = '/residences/all';
+const signInRoute = '/login-phone';
+
+/** The start link's path without empty segments and a leading "app"; none for the home list. */
+export function normalizedIncomingRoute(platformRouteName: string): string | undefined {
+  const segments = platformRouteName.split('/').filter((segment) => segment !== '');
+  if (segments[0] === 'app') segments.shift();
+  if (segments.length === 0) return undefined;
+  const name = `/${segments.join('/')}`;
+  return name === homeRoute ? undefined : name;
+}
+
+export const AppRouter = {
+  pages,
+  unknownRoute: { name: notFoundRouteName, build: notFound } satisfies AppRoute,
+  /** The link remembered at a cold start, opened after the first frame. */
+  pendingInitialRoute: undefined as string | undefined,
+
+  /** The row that opens `name`, with its path parameters; undefined: the not-found page. */
+  match(name: string) {
+    const found = matchRouteName(name, pageNames);
+    const page = found ? pages[found.index] : undefined;
+    return found && page ? { page, pathParameters: found.pathParameters } : undefined;
+  },
+
+  /** What the navigator builds for a name: the matched row (guarded), else the not-found page. */
+  resolve(settings: RouteSettings): RouteDefinition {
+    const found = AppRouter.match(settings.name);
+    if (!found) return { build: AppRouter.unknownRoute.build };
+    const { page, pathParameters } = found;
+    const build = isAdministratorsRoute(page.name)
+      ? (s: RouteSettings) => <AdministratorsOnly>{page.build(s)}</AdministratorsOnly>
+      : page.build;
+    return { build, pathParameters };
+  },
+
+  /**
+   * The first route. A link of a signed-in user is remembered and opened over the home list,
+   * unless its route needs an argument object, which a link cannot carry: then it is dropped.
+   */
+  getInitialRoute(platformRouteName: string): string {
+    const signedIn = Authentication.isLoggedIn;
+    const incoming = normalizedIncomingRoute(platformRouteName);
+    if (
+      incoming !== undefined &&
+      signedIn &&
+      AppRouter.match(incoming)?.page.requiresArgument !== true
+    ) {
+      AppRouter.pendingInitialRoute = incoming;
+    }
+    return signedIn ? homeRoute : signInRoute;
+  },
+
+  /** After the first frame: the pending link replaces the home list (back then leaves the app). */
+  openPendingInitialDeepLink(navigator: Navigator): void {
+    const pending = AppRouter.pendingInitialRoute;
+    if (pending === undefined || pending === navigator.currentRouteName) return;
+    AppRouter.pendingInitialRoute = undefined;
+    void navigator.pushReplacementNamed(pending);
+  },
+};

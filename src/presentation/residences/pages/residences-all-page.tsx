@@ -1,0 +1,238 @@
+// The home list lives in the app-wide container that the filter form and the results also drive,
+// so this page keeps the last list it received and shows that while the container serves others.
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { Authentication } from '@/core/authentication/authentication';
+import { CategoryModel } from '@/data/residence/models/category-model';
+import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
+import { BlocListener, useBloc, useBlocState } from '@/platform/bloc/bloc-react';
+import { useNavigator } from '@/platform/navigation/navigator-view';
+import { RouteObserver, useRouteAware } from '@/platform/navigation/route-observer';
+import { useValueListenable } from '@/platform/value-notifier/value-notifier';
+import { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
+import { ResidenceListStartEvent } from '@/presentation/residences/bloc/residence-event';
+import {
+  ResidenceListErrorState,
+  ResidenceListLoadedState,
+  ResidenceListLoadingState,
+  type ResidenceState,
+} from '@/presentation/residences/bloc/residence-state';
+import { headerSessionValues } from '@/presentation/residences/widgets/home-header/header-session-values';
+import { ResidenceHeader } from '@/presentation/residences/widgets/home-header/residence-header';
+import { ResidenceCardRows } from '@/presentation/residences/widgets/residence-card/residence-card-rows';
+import { ResidenceCategory } from '@/presentation/residences/widgets/residence-category/residence-category';
+import { AppBottomNavigation } from '@/ui-kit/components/bottom-navigation/app-bottom-navigation';
+import { BottomNavItem } from '@/ui-kit/components/bottom-navigation/bottom-nav-item';
+import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
+import { SkeletonWrapper } from '@/ui-kit/components/skeleton/skeleton-wrapper';
+import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+import { AppSpaces } from '@/ui-kit/theme/app-spaces';
+
+export interface ResidencesAllPageProps {
+  /** Tells the page when it is in view again; the route table passes the application's. */
+  routeObserver?: RouteObserver;
+}
+
+interface HomeView {
+  readonly categories: readonly CategoryModel[];
+  readonly residences: readonly ResidenceListItemModel[];
+  readonly skeleton: boolean;
+  readonly error?: string;
+}
+
+const isHomeListState = (state: ResidenceState) =>
+  state instanceof ResidenceListLoadingState ||
+  state instanceof ResidenceListLoadedState ||
+  state instanceof ResidenceListErrorState;
+
+/**
+ * What the body shows for the container's state. `last` is the latest list this page received;
+ * while `refreshing` the page reloads behind that list instead of falling back to placeholders,
+ * and a failure of that reload (`quietError`) leaves the list on screen.
+ */
+function homeView(
+  state: ResidenceState,
+  last: ResidenceListLoadedState | undefined,
+  refreshing: boolean,
+  quietError: ResidenceListErrorState | undefined,
+): HomeView {
+  if (state instanceof ResidenceListLoadedState) {
+    return { categories: state.categories, residences: state.residences, skeleton: false };
+  }
+  if ((refreshing || state === quietError) && last) {
+    return { categories: last.categories, residences: last.residences, skeleton: false };
+  }
+  if (state instanceof ResidenceListLoadingState) {
+    return { categories: state.categories, residences: state.residences, skeleton: true };
+  }
+  if (state instanceof ResidenceListErrorState) {
+    return { categories: [], residences: [], skeleton: false, error: state.message };
+  }
+  if (last) return { categories: last.categories, residences: last.residences, skeleton: false };
+  return {
+    categories: CategoryModel.fakeData,
+    residences: ResidenceListItemModel.fakeData,
+    skeleton: true,
+  };
+}
+
+const unattachedObserver = new RouteObserver();
+
+/** The home tab: greeting, category grid and every residence, over the bottom bar. */
+export function ResidencesAllPage({ routeObserver = unattachedObserver }: ResidencesAllPageProps) {
+  const bloc = useBloc(ResidenceBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const session = useValueListenable(Authentication.authenticationChangeNotifier);
+  const [, setProfileVisits] = useState(0);
+  const [last, setLast] = useState(() =>
+    bloc.state instanceof ResidenceListLoadedState ? bloc.state : undefined,
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const [quietError, setQuietError] = useState<ResidenceListErrorState>();
+  const [snackOpen, setSnackOpen] = useState(false);
+  const [showTopShadow, setShowTopShadow] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page instance, also under the development double mount.
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new ResidenceListStartEvent());
+  }, [bloc]);
+
+  useRouteAware(routeObserver, {
+    didPopNext: () => {
+      // Back in view after the filter form or the results used the container: reload behind
+      // the last list rather than over placeholders.
+      if (isHomeListState(bloc.state)) return;
+      setRefreshing(true);
+      bloc.add(new ResidenceListStartEvent());
+    },
+  });
+
+  const view = homeView(state, last, refreshing, quietError);
+  const header = headerSessionValues(session ?? Authentication.current);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    setShowTopShadow(event.currentTarget.scrollTop > 0);
+  };
+
+  const openProfile = async () => {
+    await navigator.pushNamed('/profile/edit');
+    // The editor may have changed the name or the picture.
+    setProfileVisits((n) => n + 1);
+  };
+
+  return (
+    <div
+      dir="rtl"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        // The page host gives a minimum height only, so the page fills it by growing.
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        backgroundColor: AppColors.grayColor0,
+      }}
+    >
+      <BlocListener
+        bloc={bloc}
+        listener={(next: ResidenceState) => {
+          if (next instanceof ResidenceListLoadedState) setLast(next);
+          if (next instanceof ResidenceListErrorState && refreshing && last) {
+            setQuietError(next);
+            setSnackOpen(true);
+          }
+          if (next instanceof ResidenceListLoadedState || next instanceof ResidenceListErrorState) {
+            setRefreshing(false);
+          }
+        }}
+      />
+      {AppSpaces.h55}
+      <ResidenceHeader
+        name={header.name}
+        image={header.image}
+        hasImage={header.hasImage}
+        hasNotification
+        onNotificationTap={() => {
+          void navigator.pushNamed('/notifications');
+        }}
+        onProfileTap={() => {
+          void openProfile();
+        }}
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          ref={scrollRef}
+          data-testid="home-scroll"
+          onScroll={onScroll}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+          }}
+        >
+          <SkeletonWrapper enabled={view.skeleton}>
+            {view.error === undefined ? (
+              <>
+                <ResidenceCategory categories={view.categories} isLoading={false} />
+                <ResidenceCardRows
+                  residences={view.residences}
+                  getScrollElement={() => scrollRef.current}
+                  onTap={(item) => {
+                    void navigator.pushNamed('/residence/detail', item);
+                  }}
+                />
+                {AppSpaces.h55}
+              </>
+            ) : (
+              <div style={{ padding: '40px 20px' }}>
+                <ErrorRetryWidget
+                  message={view.error}
+                  retryText="تلاش مجدد"
+                  onRetry={() => {
+                    bloc.add(new ResidenceListStartEvent());
+                  }}
+                />
+              </div>
+            )}
+          </SkeletonWrapper>
+        </div>
+        <div
+          aria-hidden
+          data-testid="home-top-shadow"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 8,
+            pointerEvents: 'none',
+            background: `linear-gradient(to bottom, ${withAlpha(AppColors.grayColor100, 204 / 255)}, ${AppColors.transparent})`,
+            opacity: showTopShadow ? 1 : 0,
+            transition: 'opacity 180ms',
+          }}
+        />
+      </div>
+      <AppBottomNavigation current={BottomNavItem.residences} />
+      <Snackbar
+        open={snackOpen}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setSnackOpen(false);
+        }}
+        message={quietError?.message}
+        slotProps={{
+          content: {
+            sx: { backgroundColor: AppColors.errorColor100, color: AppColors.grayColor0 },
+          },
+        }}
+      />
+    </div>
+  );
+}

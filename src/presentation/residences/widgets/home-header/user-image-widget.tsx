@@ -1,0 +1,39 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { IconUser } from '@tabler/icons-react';
+import { AppAvatarImage } from '@/ui-kit/components/app-avatar-image';
+import { AppColors } from '@/ui-kit/theme/app-colors';
+
+export interface UserImageWidgetProps {
+  size: number;
+  /** The user's picture, or the path of a default picture among the assets. */
+  image: string;
+  /** `image` is the user's own picture. */
+  hasImage: boolean;
+  onTap: () => void;
+}
+
+/** The user's avatar in a blue ring. */
+export function UserImageWidget({ size, image, hasImage, onTap }: UserImageWidgetProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label="ویرایش پروفایل"
+      sx={{
+        flex: 'none',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        backgroundColor: AppColors.primaryColor100,
+      }}
+    >
+      <AppAvatarImage
+        size={size - 4}
+        imageUrl={image}
+        assetPath={hasImage ? undefined : image}
+        fallbackIcon={<IconUser stroke={1.5} />}
+        backgroundColor={AppColors.primaryColor0}
+      />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,90 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { Navigator } from '@/platform/navigation/navigator';
+import { useNavigator } from '@/platform/navigation/navigator-view';
+import { AppSvgIcon } from '@/ui-kit/components/app-svg-icon';
+import {
+  BottomNavItem,
+  bottomNavItemInfo,
+  bottomNavItems,
+} from '@/ui-kit/components/bottom-navigation/bottom-nav-item';
+import { SelectAddTypeWidget } from '@/ui-kit/components/bottom-navigation/select-add-type-widget';
+import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+
+export interface AppBottomNavigationProps {
+  /** The tab of the page that shows the bar. */
+  current: BottomNavItem;
+}
+
+function openAddSheet(navigator: Navigator): void {
+  const choose = (route: string) => () => {
+    navigator.pop();
+    void navigator.pushNamed(route);
+  };
+  void navigator.showBottomSheet(() => (
+    <SelectAddTypeWidget
+      onAddResidence={choose('/residence/add')}
+      onAddCustomer={choose('/customers/add')}
+    />
+  ));
+}
+
+export interface BottomNavigationItemProps {
+  item: BottomNavItem;
+  isSelected: boolean;
+}
+
+/** One tab; another tab's page is pushed over the current one, never replacing it. */
+export function BottomNavigationItem({ item, isSelected }: BottomNavigationItemProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const info = bottomNavItemInfo[item];
+  const color = isSelected ? AppColors.primaryColor300 : AppColors.grayColor300;
+  const onTap = () => {
+    if (isSelected) return;
+    if (item === BottomNavItem.add) openAddSheet(navigator);
+    else if (info.route) void navigator.pushNamed(info.route);
+  };
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-current={isSelected ? 'page' : undefined}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '2px 5px',
+        borderRadius: '25px',
+      }}
+    >
+      <AppSvgIcon src={info.icon} size={25} color={color} />
+      <span style={{ height: 5 }} />
+      <span style={{ ...theme.typography.labelMedium, fontWeight: 700, color }}>{info.label}</span>
+    </ButtonBase>
+  );
+}
+
+/** The bar of the five tabs at the bottom of the four main pages. */
+export function AppBottomNavigation({ current }: AppBottomNavigationProps) {
+  return (
+    <nav
+      aria-label="منوی اصلی"
+      style={{
+        boxSizing: 'border-box',
+        height: 90,
+        flex: 'none',
+        backgroundColor: AppColors.grayColor25,
+        borderTop: `1px solid ${withAlpha(AppColors.grayColor100, 124 / 255)}`,
+        padding: '6px 2px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {bottomNavItems.map((item) => (
+        <div key={item} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <BottomNavigationItem item={item} isSelected={item === current} />
+        </div>
+      ))}
+    </nav>
+  );
+}
