@@ -3,6 +3,7 @@
 import { StringStorage, type Storage } from '@/core/storage/storage';
 import { sl } from '@/platform/locator/service-locator';
 import { ValueNotifier } from '@/platform/value-notifier/value-notifier';
+import { scalarText } from '@/core/utils/json-text';
 
 export type Json = Record<string, unknown>;
 
@@ -98,17 +99,9 @@ function isJsonObject(value: unknown): value is Json {
 }
 
 /** A reply value as text: texts as they are, numbers and flags in decimal/plain form, else empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return '';
-}
-
 /** The reply's text unless it is blank, else the fallback. */
 function orKeep(value: unknown, fallback: string): string {
-  const text = textOf(value);
+  const text = scalarText(value);
   return text.trim() === '' ? fallback : text;
 }
 
@@ -207,7 +200,7 @@ export class Authentication implements AuthenticationFields {
     const base: AuthenticationFields =
       options.base === 'current' && Authentication.session ? Authentication.session : emptyFields;
 
-    const role = textOf(user.role);
+    const role = scalarText(user.role);
     return new Authentication({
       isAdmin: role.trim() === '' ? base.isAdmin : Authentication.isAdminRole(role),
       refreshToken: orKeep(json.refreshToken, base.refreshToken),

@@ -1,6 +1,7 @@
 // One notification of the adviser. Its own readers: integer times are always milliseconds here,
 // never seconds, and a time outside the range of a date fails the whole read.
 import { now } from '@/core/utils/clock';
+import { jsonTextForm } from '@/core/utils/json-text';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -49,8 +50,8 @@ export class NotificationsModel implements NotificationsFields {
     const text = json.text ?? json.description;
     return new NotificationsModel({
       id: asInt(json.id),
-      title: asText(json.title),
-      text: asText(text),
+      title: jsonTextForm(json.title),
+      text: jsonTextForm(text),
       createdAt: asEpochMs(json.createdAt),
       userIds: asIntList(json.userIds),
       isRead: asIntList(json.isRead),
@@ -112,21 +113,12 @@ function ageText(elapsedMs: number): string {
   return `${Math.floor(days / 30)} ماه پیش`;
 }
 
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return JSON.stringify(value);
-}
-
 function asInt(value: unknown): number {
   if (typeof value === 'number') {
     const n = Math.trunc(value);
     return Number.isSafeInteger(n) ? n : 0;
   }
-  const digits = asText(value).trim();
+  const digits = jsonTextForm(value).trim();
   if (!/^[+-]?[0-9]+$/.test(digits)) return 0;
   const n = Number(digits);
   return Number.isSafeInteger(n) ? n : 0;
@@ -143,7 +135,7 @@ function asEpochMs(value: unknown): number {
     return ms;
   }
   if (value === undefined || value === null) return now();
-  return parseIsoDateTime(asText(value)) ?? now();
+  return parseIsoDateTime(jsonTextForm(value)) ?? now();
 }
 
 // Date.parse guesses; this reads ISO-8601 only. A date-time without a zone is local time.

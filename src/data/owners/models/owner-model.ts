@@ -1,3 +1,4 @@
+import { lenientSafeInt, scalarText } from '@/core/utils/json-text';
 export interface OwnerFields {
   readonly id: number;
   readonly firstName: string;
@@ -27,10 +28,10 @@ export class OwnerModel implements OwnerFields {
   static fromJson(json: Readonly<Record<string, unknown>>): OwnerModel {
     return new OwnerModel({
       id: OwnerModel.asInt(json.id),
-      firstName: textOf(json.firstName),
-      lastName: textOf(json.lastName),
-      phoneNumber: textOf(json.phoneNumber),
-      gender: textOf(json.gender),
+      firstName: scalarText(json.firstName),
+      lastName: scalarText(json.lastName),
+      phoneNumber: scalarText(json.phoneNumber),
+      gender: scalarText(json.gender),
     });
   }
 
@@ -54,22 +55,6 @@ export class OwnerModel implements OwnerFields {
    * else read as decimal text; what is not a safe integer gives 0.
    */
   static asInt(value: unknown): number {
-    if (typeof value === 'number') {
-      const whole = Math.trunc(value);
-      return Number.isSafeInteger(whole) ? whole + 0 : 0;
-    }
-    const text = textOf(value).trim();
-    if (!/^[+-]?[0-9]+$/.test(text)) return 0;
-    const parsed = Number(text);
-    return Number.isSafeInteger(parsed) ? parsed + 0 : 0;
+    return lenientSafeInt(value);
   }
-}
-
-/** The text form of a scalar (a number as its decimal text); absent, null and objects give "". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return '';
 }

@@ -1,5 +1,6 @@
 // The signed-in adviser's own account. UserAccountModel reads the same members by these rules.
 import { AccountRecord, type AccountFields } from '@/data/profile/models/account-record';
+import { jsonTextForm } from '@/core/utils/json-text';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -49,11 +50,6 @@ export class ProfileModel extends AccountRecord {
 
   /** The text form of a member; absent and null give "". */
   static asText(value: unknown): string {
-    if (value === undefined || value === null) return '';
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-      return String(value);
-    }
-    return JSON.stringify(value);
+    return jsonTextForm(value);
   }
 }

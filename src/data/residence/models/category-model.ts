@@ -1,3 +1,4 @@
+import { lenientSafeInt, scalarText } from '@/core/utils/json-text';
 export interface CategoryFields {
   readonly id: number;
   readonly title: string;
@@ -27,11 +28,11 @@ export class CategoryModel implements CategoryFields {
 
   /** One element of the categories list (or a nested "categoryInfo"); never fails. */
   static fromJson(json: Readonly<Record<string, unknown>>): CategoryModel {
-    const image = textOf(json.image).trim();
+    const image = scalarText(json.image).trim();
     const hasRemoteImage = image !== '' && image.toLowerCase() !== 'null';
     return new CategoryModel({
       id: CategoryModel.asInt(json.id),
-      title: textOf(json.title),
+      title: scalarText(json.title),
       image: hasRemoteImage ? image : fallbackImage,
       hasRemoteImage,
     });
@@ -62,22 +63,6 @@ export class CategoryModel implements CategoryFields {
    * read as decimal text; what is not a safe integer gives 0.
    */
   static asInt(value: unknown): number {
-    if (typeof value === 'number') {
-      const whole = Math.trunc(value);
-      return Number.isSafeInteger(whole) ? whole + 0 : 0;
-    }
-    const text = textOf(value).trim();
-    if (!/^[+-]?[0-9]+$/.test(text)) return 0;
-    const parsed = Number(text);
-    return Number.isSafeInteger(parsed) ? parsed + 0 : 0;
+    return lenientSafeInt(value);
   }
-}
-
-/** The text form of a scalar; absent, null, objects and lists give "". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return '';
 }

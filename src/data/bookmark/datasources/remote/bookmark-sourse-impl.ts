@@ -33,6 +33,7 @@ import {
 } from '@/data/residence/models/residence-ad-status';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { ResidenceType } from '@/data/residence/models/residence-type';
+import { jsonTextForm } from '@/core/utils/json-text';
 
 type Kind = 'residence' | 'customer';
 
@@ -175,9 +176,9 @@ export class BookmarkSourseImpl extends BookmarkSource {
     if (httpErrorStatus(error) === 400) return this.mapper.map(error).message;
     const body = httpErrorBody(error);
     if (isJsonObject(body)) {
-      const message = textForm(body.message).trim();
+      const message = jsonTextForm(body.message).trim();
       if (message !== '') return message;
-      const text = textForm(body.error).trim();
+      const text = jsonTextForm(body.error).trim();
       return text === '' ? undefined : text;
     }
     if (typeof body === 'string') {
@@ -186,15 +187,6 @@ export class BookmarkSourseImpl extends BookmarkSource {
     }
     return undefined;
   }
-}
-
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return typeof value === 'object' ? JSON.stringify(value) : '';
 }
 
 function objectIdOf(value: unknown): number {

@@ -7,6 +7,7 @@ import {
   ResidenceAdStatus,
   type ResidenceAdStatus as Status,
 } from '@/data/residence/models/residence-ad-status';
+import { jsonTextForm } from '@/core/utils/json-text';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -23,17 +24,8 @@ export function firstNonNull(object: JsonObject, ...keys: string[]): unknown {
   return undefined;
 }
 
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return typeof value === 'object' ? JSON.stringify(value) : '';
-}
-
 export function asText(value: unknown): string {
-  return textForm(value).trim();
+  return jsonTextForm(value).trim();
 }
 
 const integerText = /^[+-]?[0-9]+$/;
@@ -47,7 +39,7 @@ export function asNullableInt(value: unknown): number | undefined {
     return Number.isSafeInteger(whole) ? whole + 0 : undefined;
   }
   if (typeof value === 'object' && value !== null) return undefined;
-  const text = textForm(value).trim().replaceAll(',', '');
+  const text = jsonTextForm(value).trim().replaceAll(',', '');
   if (text === '' || text.toLowerCase() === 'null' || !integerText.test(text)) return undefined;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed + 0 : undefined;
@@ -60,7 +52,7 @@ export function asInt(value: unknown): number {
 export function asDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
   if (typeof value === 'object' && value !== null) return 0;
-  const text = textForm(value).trim().replaceAll(',', '');
+  const text = jsonTextForm(value).trim().replaceAll(',', '');
   if (text === '' || text.toLowerCase() === 'null' || !decimalText.test(text)) return 0;
   return Number(text);
 }
@@ -69,7 +61,7 @@ export function asBool(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   if (value === undefined || value === null) return undefined;
-  const text = textForm(value).trim().toLowerCase();
+  const text = jsonTextForm(value).trim().toLowerCase();
   if (text === 'true' || text === '1') return true;
   if (text === 'false' || text === '0') return false;
   return undefined;
@@ -94,7 +86,7 @@ const lastSecondsValue = 9_999_999_999;
 export function parseCustomerTimestamp(value: unknown): number {
   const n = asNullableInt(value);
   if (n !== undefined) return n >= 1 && n <= lastSecondsValue ? n * 1000 : n;
-  return parseIsoDateTime(textForm(value)) ?? now();
+  return parseIsoDateTime(jsonTextForm(value)) ?? now();
 }
 
 const statusForms: Readonly<Record<string, Status>> = {

@@ -2,6 +2,7 @@
 // reader built on it) drops grouping commas; the text 1,200 reads as 0 everywhere else.
 import { now } from '@/core/utils/clock';
 import { normalizeAmount, type Amount } from '@/data/residence/models/money';
+import { jsonTextForm } from '@/core/utils/json-text';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -13,14 +14,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The text form of a value: numbers in decimal, booleans as "true"/"false"; absent gives "". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return JSON.stringify(value);
-}
+export const textForm = jsonTextForm;
 
 /** Not empty after trimming and not "null" in any case. */
 export function isUsableText(text: string): boolean {
