@@ -36,6 +36,22 @@ test('the home tab shows the seeded categories and residences and keeps its plac
   for (const category of categories) {
     await expect(page.getByRole('button', { name: category.title, exact: true })).toBeVisible();
   }
+  const home = page.locator('[data-route="/residences/all"]');
+  // A category title that fits its cell is drawn whole; only a wider one fades out at its end.
+  const labels = await home
+    .locator('section[aria-label="دسته بندی ها"] button > span:last-child')
+    .evaluateAll((spans) =>
+      spans.map((s) => [s.scrollWidth > s.clientWidth, getComputedStyle(s).maskImage !== 'none']),
+    );
+  expect(labels.length).toBe(categories.length);
+  for (const [overflows, faded] of labels) expect(faded).toBe(overflows);
+  // The bell's dot: 15 px below the circle's top, 16 px in from its right edge.
+  const bell = await home.getByRole('button', { name: 'اعلان ها' }).boundingBox();
+  const dot = await home.getByTestId('notification-dot').boundingBox();
+  expect(bell && dot && [dot.y - bell.y, bell.x + bell.width - dot.x - dot.width]).toEqual([
+    15, 16,
+  ]);
+
   const first = card(page, firstTitle);
   await expect(first).toBeVisible();
   await expect(first).toContainText(/تومان|توافقی/);

@@ -111,6 +111,9 @@ describe('the start link', () => {
     ['/app/residences/all', undefined],
     ['/app/residences/12', '/residences/12'],
     ['//residences//12?x=1', '/residences/12?x=1'],
+    ['/?utm_source=sms', undefined],
+    ['/app?x=1', undefined],
+    ['/residences/all?x=1', undefined],
     ['/news/5', '/news/5'],
   ])('%s is remembered as %s', (link, pending) => {
     expect(normalizedIncomingRoute(link)).toBe(pending);

@@ -4,8 +4,6 @@ import type { ReactNode } from 'react';
 import { Authentication } from '@/core/authentication/authentication';
 import { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
-import { LoginOtpPage } from '@/presentation/auth/pages/login-otp-page';
-import { LoginPhonePage } from '@/presentation/auth/pages/login-phone-page';
 import { FilterOrigin } from '@/presentation/common/filter-origin';
 import { ResidencesAllPage } from '@/presentation/residences/pages/residences-all-page';
 import { AdministratorsOnly } from '@/app/routes/administrators-only';
@@ -16,6 +14,7 @@ import { NotFoundPage, notFoundRouteName } from '@/app/routes/not-found-page';
 import { RouteArguments } from '@/app/routes/route-arguments';
 import { matchRouteName, routeSegments } from '@/app/routes/route-matching';
 import type { Navigator, RouteDefinition, RouteSettings } from '@/platform/navigation/navigator';
+import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
 
 export interface AppRoute {
   readonly name: string;
@@ -26,6 +25,14 @@ export interface AppRoute {
 }
 
 const notFound = (): ReactNode => <NotFoundPage />;
+
+// A signed-in adviser starts on the home list, so the sign-in pages come as a chunk of their own.
+const LoginPhonePage = lazyWithRetry(() =>
+  import('@/presentation/auth/pages/login-phone-page').then((m) => m.LoginPhonePage),
+);
+const LoginOtpPage = lazyWithRetry(() =>
+  import('@/presentation/auth/pages/login-otp-page').then((m) => m.LoginOtpPage),
+);
 
 /**
  * A row whose page is provided elsewhere in the app and not present yet: it keeps its place in
@@ -134,13 +141,19 @@ const pageNames = pages.map((page) => page.name);
 const homeRoute = '/residences/all';
 const signInRoute = '/login-phone';
 
-/** The start link's path without empty segments and a leading "app"; none for the home list. */
+/**
+ * The start link's path without empty segments and a leading "app"; none for the home list.
+ * The query stays attached, but is no reason to open anything over the bare origin or home list.
+ */
 export function normalizedIncomingRoute(platformRouteName: string): string | undefined {
-  const segments = platformRouteName.split('/').filter((segment) => segment !== '');
+  const queryStart = platformRouteName.indexOf('?');
+  const path = queryStart < 0 ? platformRouteName : platformRouteName.slice(0, queryStart);
+  const query = queryStart < 0 ? '' : platformRouteName.slice(queryStart);
+  const segments = path.split('/').filter((segment) => segment !== '');
   if (segments[0] === 'app') segments.shift();
   if (segments.length === 0) return undefined;
   const name = `/${segments.join('/')}`;
-  return name === homeRoute ? undefined : name;
+  return name === homeRoute ? undefined : name + query;
 }
 
 export const AppRouter = {

@@ -98,8 +98,7 @@ function isJsonObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A reply value as text: texts as they are, numbers and flags in decimal/plain form, else empty. */
-/** The reply's text unless it is blank, else the fallback. */
+/** The reply's text form unless it is blank, else the fallback. */
 function orKeep(value: unknown, fallback: string): string {
   const text = scalarText(value);
   return text.trim() === '' ? fallback : text;

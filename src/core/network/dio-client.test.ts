@@ -90,9 +90,11 @@ describe('request headers', () => {
   it('sends the bearer token, JSON headers and keeps headers the caller set', async () => {
     await signIn();
     const seen: Headers[] = [];
+    const bodies: string[] = [];
     mswServer.use(
-      http.all(url('echo'), ({ request }) => {
+      http.all(url('echo'), async ({ request }) => {
         seen.push(request.headers);
+        bodies.push(await request.text());
         return HttpResponse.json({});
       }),
     );
@@ -103,6 +105,8 @@ describe('request headers', () => {
     const form = new FormData();
     form.append('title', 'خانه');
     await client.post('echo', form);
+    await client.get('echo');
+    await client.delete('echo');
 
     expect(
       seen.map((h) => [h.get('authorization'), h.get('accept'), h.get('content-type')]),
@@ -114,7 +118,11 @@ describe('request headers', () => {
         'application/json',
         expect.stringMatching(/^multipart\/form-data; boundary=/),
       ],
+      ['Bearer old-access', 'application/json', 'application/json'],
+      ['Bearer old-access', 'application/json', 'application/json'],
     ]);
+    // The bodiless requests keep the JSON content type and still send no body.
+    expect(bodies.slice(3)).toEqual(['', '']);
   });
 
   it.each([

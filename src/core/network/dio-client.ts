@@ -1,7 +1,7 @@
 // The configured client. Trap: axios runs request hooks in the reverse order of registration and
 // response/error hooks in order; the registration below gives Auth -> Logging on the way out and
 // Logging -> RefreshToken on the way back.
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
 import { appConfig } from '@/core/config/app-config';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { baseHttpOptions } from '@/core/network/http-options';
@@ -21,7 +21,10 @@ export class DioClient {
     tokenProvider: TokenProvider,
     baseUrl: string = appConfig.apiBaseUrl,
   ): DioClient {
-    const client = axios.create(baseHttpOptions(baseUrl));
+    const client = axios.create({
+      ...baseHttpOptions(baseUrl),
+      transformRequest: keepContentTypeWithoutBody(axios.defaults.transformRequest),
+    });
     const auth = new AuthInterceptor(tokenProvider);
     const logging = new LoggingInterceptor();
     const refresh = new RefreshTokenInterceptor(
@@ -37,4 +40,21 @@ export class DioClient {
     client.interceptors.response.use(undefined, refresh.onError);
     return new DioClient(client);
   }
+}
+
+/**
+ * The browser adapter drops the content type of a request without a body (a GET, a DELETE),
+ * while every request is to carry "Content-Type" "application/json". An empty text keeps the
+ * header and still sends no body; a resent request arrives here with that empty text again.
+ */
+function keepContentTypeWithoutBody(
+  defaults: AxiosRequestTransformer | AxiosRequestTransformer[] | undefined,
+): AxiosRequestTransformer {
+  const transforms = defaults === undefined ? [] : [defaults].flat();
+  return function (this, data: unknown, headers) {
+    if (data === undefined || data === '') return '';
+    let body: unknown = data;
+    for (const transform of transforms) body = transform.call(this, body, headers) as unknown;
+    return body;
+  };
 }

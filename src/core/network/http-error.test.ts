@@ -5,6 +5,7 @@ import {
   httpErrorKind,
   httpErrorStatus,
   isHttpClientError,
+  plainTextErrorMessage,
 } from '@/core/network/http-error';
 
 const response = (status: number, data: unknown): AxiosResponse => ({
@@ -52,5 +53,19 @@ describe('http-error', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('plainTextErrorMessage', () => {
+  it.each([
+    ['  "Busy, try later"  ', 'Busy, try later'],
+    ['سرور مشغول است', 'سرور مشغول است'],
+    ['   ', undefined],
+    ['<!DOCTYPE html><html><body>502 Bad Gateway</body></html>', undefined],
+    ['<html>\n<head><title>504</title></head></html>', undefined],
+    ['<h1>Bad Gateway</h1>', undefined],
+    ['<5 items allowed', '<5 items allowed'],
+  ])('%j gives %j', (body, message) => {
+    expect(plainTextErrorMessage(body)).toBe(message);
   });
 });

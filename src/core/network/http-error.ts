@@ -43,3 +43,15 @@ export function httpErrorKind(error: unknown): HttpErrorKind {
   // No reply and no fault of the request: refused, reset, unknown host, aborted on the way.
   return 'connection';
 }
+
+/**
+ * The message of a plain-text error body: trimmed, without double quotes. A markup page (a
+ * proxy's or gateway's HTML error page) is no message for an adviser, so it gives none.
+ */
+export function plainTextErrorMessage(body: string): string | undefined {
+  const text = body.trim().replaceAll('"', '');
+  if (text === '' || /^<(!doctype|html|head|body|\?xml|[a-z][a-z0-9]*[\s>/])/i.test(text)) {
+    return undefined;
+  }
+  return text;
+}

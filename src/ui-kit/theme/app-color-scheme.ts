@@ -1,5 +1,3 @@
-import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-
 /** The material-3 colour roles the screens read, as "#rrggbb". */
 export interface AppColorScheme {
   readonly primary: string;
@@ -26,30 +24,30 @@ export interface AppColorScheme {
   readonly scrim: string;
 }
 
-/** The light scheme that material 3 derives from one seed colour ("#rrggbb"). */
-export function colorSchemeFromSeed(seedHex: string): AppColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedHex)), false, 0);
-  return Object.freeze({
-    primary: hexFromArgb(s.primary),
-    onPrimary: hexFromArgb(s.onPrimary),
-    primaryContainer: hexFromArgb(s.primaryContainer),
-    onPrimaryContainer: hexFromArgb(s.onPrimaryContainer),
-    secondary: hexFromArgb(s.secondary),
-    onSecondary: hexFromArgb(s.onSecondary),
-    secondaryContainer: hexFromArgb(s.secondaryContainer),
-    tertiary: hexFromArgb(s.tertiary),
-    error: hexFromArgb(s.error),
-    onError: hexFromArgb(s.onError),
-    errorContainer: hexFromArgb(s.errorContainer),
-    surface: hexFromArgb(s.surface),
-    onSurface: hexFromArgb(s.onSurface),
-    onSurfaceVariant: hexFromArgb(s.onSurfaceVariant),
-    surfaceContainerLow: hexFromArgb(s.surfaceContainerLow),
-    surfaceContainer: hexFromArgb(s.surfaceContainer),
-    surfaceContainerHigh: hexFromArgb(s.surfaceContainerHigh),
-    outline: hexFromArgb(s.outline),
-    outlineVariant: hexFromArgb(s.outlineVariant),
-    shadow: hexFromArgb(s.shadow),
-    scrim: hexFromArgb(s.scrim),
-  });
-}
+/**
+ * The light material-3 scheme of the brand blue (`AppColors.primaryColor300`), as the tonal-spot
+ * rule derives it. Written out so the colour library never ships; its test re-derives and compares.
+ */
+export const appColorScheme: AppColorScheme = Object.freeze({
+  primary: '#37618e',
+  onPrimary: '#ffffff',
+  primaryContainer: '#d2e4ff',
+  onPrimaryContainer: '#1b4975',
+  secondary: '#535f70',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#d7e3f8',
+  tertiary: '#6b5778',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  surface: '#f8f9ff',
+  onSurface: '#191c20',
+  onSurfaceVariant: '#43474e',
+  surfaceContainerLow: '#f2f3fa',
+  surfaceContainer: '#eceef4',
+  surfaceContainerHigh: '#e7e8ee',
+  outline: '#73777f',
+  outlineVariant: '#c3c6cf',
+  shadow: '#000000',
+  scrim: '#000000',
+});

@@ -1,6 +1,6 @@
 import { faIR } from '@mui/material/locale';
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
-import { colorSchemeFromSeed, type AppColorScheme } from '@/ui-kit/theme/app-color-scheme';
+import { appColorScheme, type AppColorScheme } from '@/ui-kit/theme/app-color-scheme';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { appFontFamily } from '@/ui-kit/theme/app-font';
 import { AppTextStyles, type AppTextStyle } from '@/ui-kit/theme/app-text-styles';
@@ -69,7 +69,7 @@ const variantMapping: Partial<Record<AppTextRole, string>> = Object.fromEntries(
 );
 
 function light(): Theme {
-  const scheme = colorSchemeFromSeed(AppColors.primaryColor300);
+  const scheme = appColorScheme;
   return createTheme(
     {
       direction: 'rtl',

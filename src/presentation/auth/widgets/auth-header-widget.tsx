@@ -17,8 +17,10 @@ export function AuthHeaderWidget({ title, subtitle, child }: AuthHeaderWidgetPro
       style={{
         position: 'relative',
         width: '100%',
-        // The keyboard overlays the visual viewport only, so it covers the panel's lower part.
-        height: '100dvh',
+        // Fills the page above the bottom system strip. The keyboard overlays the visual viewport
+        // only, so it covers the panel's lower part rather than shrinking the page.
+        flex: 1,
+        minHeight: 0,
         overflow: 'hidden',
         backgroundColor: AppColors.primaryColor300,
       }}

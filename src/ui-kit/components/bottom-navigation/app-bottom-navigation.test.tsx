@@ -66,6 +66,21 @@ describe('AppBottomNavigation', () => {
     expect(names()).toEqual(['/residences/all']);
   });
 
+  it('the add sheet draws each text in its role colour at its alpha', async () => {
+    const { user } = renderBar();
+    await user.click(tab('ثبت فایل'));
+    await screen.findByText('افزودن');
+    // bodyMedium is drawn in grayColor900, bodySmall in grayColor700.
+    const cases = [
+      ['نوع فایلای که میخواهید ثبت کنید را انتخاب کنید', 'rgba(1, 1, 2, 0.7)'],
+      ['افزودن فایل/ملک برای فروش یا اجاره', 'rgba(39, 40, 53, 0.72)'],
+      ['افزودن مشتری برای پیگیری و درخواستها', 'rgba(39, 40, 53, 0.72)'],
+    ];
+    for (const [text, color] of cases) {
+      expect(screen.getByText(text!)).toHaveStyle({ color });
+    }
+  });
+
   it('the close button closes the sheet', async () => {
     const { names, user } = renderBar();
     await user.click(tab('ثبت فایل'));

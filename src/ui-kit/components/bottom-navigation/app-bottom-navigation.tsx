@@ -8,8 +8,15 @@ import {
   bottomNavItemInfo,
   bottomNavItems,
 } from '@/ui-kit/components/bottom-navigation/bottom-nav-item';
-import { SelectAddTypeWidget } from '@/ui-kit/components/bottom-navigation/select-add-type-widget';
+import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+
+// Opened only by a tap, so its code (with the tooltip machinery) stays off the first route.
+const SelectAddTypeWidget = lazyWithRetry(() =>
+  import('@/ui-kit/components/bottom-navigation/select-add-type-widget').then(
+    (m) => m.SelectAddTypeWidget,
+  ),
+);
 
 export interface AppBottomNavigationProps {
   /** The tab of the page that shows the bar. */

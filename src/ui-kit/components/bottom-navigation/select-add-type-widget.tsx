@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { IconChevronLeft, IconX } from '@tabler/icons-react';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 export interface SelectAddTypeWidgetProps {
   onAddResidence: () => void;
@@ -97,7 +98,7 @@ function ActionTile({ title, subtitle, icon, accent, onTap }: ActionTileProps) {
         <span
           style={{
             ...theme.typography.bodySmall,
-            color: withAlpha(AppColors.grayColor700, 0.72),
+            color: withAlpha(AppTextStyles.bodySmall.color, 0.72),
           }}
         >
           {subtitle}
@@ -172,7 +173,7 @@ export function SelectAddTypeWidget({ onAddResidence, onAddCustomer }: SelectAdd
         style={{
           ...theme.typography.bodyMedium,
           margin: 0,
-          color: withAlpha(AppColors.grayColor800, 0.7),
+          color: withAlpha(AppTextStyles.bodyMedium.color, 0.7),
         }}
       >
         نوع فایلای که میخواهید ثبت کنید را انتخاب کنید

@@ -4,7 +4,12 @@ import type { AxiosInstance } from 'axios';
 import { appConfig } from '@/core/config/app-config';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
-import { httpErrorBody, httpErrorStatus, isHttpClientError } from '@/core/network/http-error';
+import {
+  httpErrorBody,
+  httpErrorStatus,
+  isHttpClientError,
+  plainTextErrorMessage,
+} from '@/core/network/http-error';
 import { Fail, Success, type Result } from '@/core/result/result';
 import { BookmarkSource } from '@/data/bookmark/datasources/bookmark-source';
 import {
@@ -181,10 +186,7 @@ export class BookmarkSourseImpl extends BookmarkSource {
       const text = jsonTextForm(body.error).trim();
       return text === '' ? undefined : text;
     }
-    if (typeof body === 'string') {
-      const text = body.trim().replaceAll('"', '');
-      return text === '' ? undefined : text;
-    }
+    if (typeof body === 'string') return plainTextErrorMessage(body);
     return undefined;
   }
 }

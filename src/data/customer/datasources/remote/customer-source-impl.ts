@@ -4,7 +4,12 @@ import type { AxiosInstance } from 'axios';
 import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
-import { httpErrorBody, httpErrorStatus, isHttpClientError } from '@/core/network/http-error';
+import {
+  httpErrorBody,
+  httpErrorStatus,
+  isHttpClientError,
+  plainTextErrorMessage,
+} from '@/core/network/http-error';
 import { Fail, Success, type Result } from '@/core/result/result';
 import { CustomerSource } from '@/data/customer/datasources/customer-source';
 import { buildAddCustomerPayload } from '@/data/customer/datasources/remote/customer-add-payload';
@@ -283,10 +288,7 @@ export class CustomerSourceImpl extends CustomerSource {
       const text = asText(body.error);
       return text === '' ? undefined : text;
     }
-    if (typeof body === 'string') {
-      const text = body.trim().replaceAll('"', '');
-      return text === '' ? undefined : text;
-    }
+    if (typeof body === 'string') return plainTextErrorMessage(body);
     return undefined;
   }
 }

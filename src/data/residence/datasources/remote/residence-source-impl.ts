@@ -5,7 +5,12 @@ import type { AxiosInstance } from 'axios';
 import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
-import { httpErrorBody, httpErrorStatus, isHttpClientError } from '@/core/network/http-error';
+import {
+  httpErrorBody,
+  httpErrorStatus,
+  isHttpClientError,
+  plainTextErrorMessage,
+} from '@/core/network/http-error';
 import { httpTimeouts } from '@/core/network/http-options';
 import { Fail, Success, type Result } from '@/core/result/result';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
@@ -342,10 +347,7 @@ export class ResidenceSourceImpl extends ResidenceSource {
       }
       return undefined;
     }
-    if (typeof body === 'string') {
-      const text = body.trim().replaceAll('"', '');
-      return text === '' ? undefined : text;
-    }
+    if (typeof body === 'string') return plainTextErrorMessage(body);
     return undefined;
   }
 }

@@ -29,9 +29,11 @@ export function NotificationWidget({ hasNotification, onTap }: NotificationWidge
         <span
           data-testid="notification-dot"
           style={{
+            // Offsets count from inside the 1 px border: 15 px below the circle's top, 16 px in
+            // from its right edge.
             position: 'absolute',
-            top: 15,
-            right: 16,
+            top: 14,
+            right: 15,
             width: 9,
             height: 9,
             borderRadius: '50%',

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
 import { AppSvgIcon } from '@/ui-kit/components/app-svg-icon';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
@@ -46,6 +46,47 @@ function RemoteIcon({ url }: { url: string }) {
         style={{ maxWidth: '80%', maxHeight: '80%' }}
       />
     </>
+  );
+}
+
+const fadeMask = 'linear-gradient(to right, transparent 0, #000 14px)';
+
+/** A one-line title that fades out at its end (the left) only when it is wider than its cell. */
+function FadingTitle({ title }: { title: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => {
+      setOverflows(element.scrollWidth > element.clientWidth);
+    };
+    measure();
+    // The cell's width changes with the screen, the text's with the web font arriving late.
+    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', measure);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      fonts?.removeEventListener('loadingdone', measure);
+      observer?.disconnect();
+    };
+  }, [title]);
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...AppTextStyles.labelSmall,
+        fontWeight: AppTextStyles.labelSmall.fontWeight + 200,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        ...(overflows && { maskImage: fadeMask, WebkitMaskImage: fadeMask }),
+      }}
+    >
+      {title}
+    </span>
   );
 }
 
@@ -101,20 +142,7 @@ export function CategoryItemWidget({
         </span>
       </span>
       {AppSpaces.h5}
-      <span
-        style={{
-          ...AppTextStyles.labelSmall,
-          fontWeight: AppTextStyles.labelSmall.fontWeight + 200,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          // Fades the end (left) of a title too long for the cell.
-          maskImage: 'linear-gradient(to right, transparent 0, #000 14px)',
-          WebkitMaskImage: 'linear-gradient(to right, transparent 0, #000 14px)',
-        }}
-      >
-        {title}
-      </span>
+      <FadingTitle title={title} />
     </ButtonBase>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '@/data/residence/models/category-model';
 import { Navigator } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
@@ -54,5 +54,28 @@ describe('ResidenceCategory', () => {
       filters: null,
       origin: FilterOrigin.residences,
     });
+  });
+
+  it('fades a title out only when it is wider than its cell', () => {
+    // jsdom lays nothing out: a cell is 90 px wide and a title 8 px per letter.
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(90);
+    vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
+      return this.textContent.length * 8;
+    });
+    show();
+    const faded = screen
+      .getAllByRole('button')
+      .map((cell) => [
+        cell.getAttribute('aria-label'),
+        (cell.lastElementChild as HTMLElement).style.maskImage !== '',
+      ]);
+    vi.restoreAllMocks();
+    expect(faded).toEqual([
+      ['اجاره مسکونی', true],
+      ['فروش مسکونی', false],
+      ['اجاره اداری', false],
+      ['فروش اداری', false],
+      ['کلنگی', false],
+    ]);
   });
 });

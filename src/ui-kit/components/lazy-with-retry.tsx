@@ -1,0 +1,98 @@
+// Views off the first route arrive as chunks of their own. A chunk that fails to arrive (a weak
+// connection, a newer deployment) shows a retry in its place instead of taking the app down.
+import Button from '@mui/material/Button';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
+import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+
+class ChunkLoadError extends Error {}
+
+const centred = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches only a failed load; any other error goes on to the boundaries above. */
+class ChunkLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    // Whatever the subtree threw goes up unchanged.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
+    if (!(error instanceof ChunkLoadError)) throw error;
+    return (
+      <div style={centred}>
+        <div
+          role="alert"
+          style={{ margin: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <p style={{ ...AppTextStyles.bodyLarge, margin: 0, textAlign: 'center' }}>
+            بارگذاری انجام نشد. اتصال به اینترنت را بررسی کنید.
+          </p>
+          <span style={{ height: 12 }} />
+          <Button
+            variant="text"
+            onClick={() => {
+              this.props.onRetry();
+              this.setState({ error: undefined });
+            }}
+          >
+            تلاش مجدد
+          </Button>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** A component whose code is fetched on its first render, with the page loader meanwhile. */
+export function lazyWithRetry<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (page) => ({ default: page }),
+        (cause: unknown) => {
+          throw new ChunkLoadError('chunk did not load', { cause });
+        },
+      ),
+    );
+  // A failed lazy component keeps its failure, so a retry starts a fresh one.
+  let View = make();
+  function LazyView(props: P) {
+    const [, setAttempt] = useState(0);
+    return (
+      <ChunkLoadBoundary
+        onRetry={() => {
+          View = make();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense
+          fallback={
+            <div style={centred}>
+              <PulsingDotsLoading />
+            </div>
+          }
+        >
+          <View {...props} />
+        </Suspense>
+      </ChunkLoadBoundary>
+    );
+  }
+  return LazyView;
+}
