@@ -13,7 +13,8 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerOwnerRoutes } from './routes/owners.ts';
 import { registerResidenceRoutes } from './routes/residences.ts';
 import { registerUserRoutes } from './routes/users.ts';
-import { configureSessions, type AuthEnv } from './session.ts';
+import { configureSessions, expireAccessTokens, expireSessions, type AuthEnv } from './session.ts';
+import { registerTileRoutes } from './tiles.ts';
 import { registerUploadRoutes } from './uploads.ts';
 
 export type Api = Hono<AuthEnv>;
@@ -52,6 +53,7 @@ export function createApp(options: StandInOptions): Hono {
   );
   app.get('/health', (c) => c.json({ ok: true }));
   registerUploadRoutes(app);
+  registerTileRoutes(app);
 
   if (options.test) {
     app.post('/__test__/reset', (c) => {
@@ -62,6 +64,14 @@ export function createApp(options: StandInOptions): Hono {
     app.get('/__test__/last-code', (c) => {
       const code = testHooks.lastCode?.(c.req.query('phoneNumber') ?? '');
       return code ? c.json({ code }) : c.json({ message: 'کدی ارسال نشده است.' }, 404);
+    });
+    app.post('/__test__/expire-access-tokens', (c) => {
+      expireAccessTokens();
+      return c.json({ ok: true });
+    });
+    app.post('/__test__/expire-sessions', (c) => {
+      expireSessions();
+      return c.json({ ok: true });
     });
     // {"path": "residences", "method": "GET", "status": 500, "times": 1}
     app.post('/__test__/fail', async (c) => {

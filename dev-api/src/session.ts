@@ -41,6 +41,22 @@ export function consumeRefreshToken(token: string): number | undefined {
   return grant.userId;
 }
 
+function expireAll(store: Map<string, Grant>): void {
+  const past = Date.now() - 1;
+  for (const grant of store.values()) grant.expiresAt = past;
+}
+
+/** Every access token issued so far stops working; refresh tokens still renew them. */
+export function expireAccessTokens(): void {
+  expireAll(accessTokens);
+}
+
+/** Every session ends: neither its access nor its refresh token works any more. */
+export function expireSessions(): void {
+  expireAll(accessTokens);
+  expireAll(refreshTokens);
+}
+
 /** Ends every grant of a user (the account was deleted or banned). */
 export function revokeUser(userId: number): void {
   for (const store of [accessTokens, refreshTokens]) {
