@@ -33,6 +33,9 @@ const LoginPhonePage = lazyWithRetry(() =>
 const LoginOtpPage = lazyWithRetry(() =>
   import('@/presentation/auth/pages/login-otp-page').then((m) => m.LoginOtpPage),
 );
+const NotificationsList = lazyWithRetry(() =>
+  import('@/presentation/notifications/pages/notifications-list').then((m) => m.NotificationsList),
+);
 
 /**
  * A row whose page is provided elsewhere in the app and not present yet: it keeps its place in
@@ -111,7 +114,7 @@ const pages: readonly AppRoute[] = Object.freeze([
   },
   { name: '/residences/:id', build: () => <ResidenceDeepLinkPage /> },
   { name: '/app/residences/:id', build: () => <ResidenceDeepLinkPage /> },
-  { name: '/notifications', build: awaitingPage },
+  { name: '/notifications', build: () => <NotificationsList /> },
   { name: '/bookmarks', build: awaitingPage },
   { name: '/profile', build: awaitingPage },
   { name: '/profile/edit', build: awaitingPage },
