@@ -1,8 +1,12 @@
 import { useEffect } from 'react';
 import { appPageBuilder } from '@/app/app-page-builder';
 import { AuthRepository } from '@/data/auth/repositories/auth-repository';
+import { BookmarkRepository } from '@/data/bookmark/repositories/bookmark-repository';
+import { CustomerRepository } from '@/data/customer/repositories/customer-repository';
 import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
 import { AuthBloc } from '@/presentation/auth/bloc/auth-bloc';
+import { BookmarkBloc } from '@/presentation/bookmark/bloc/bookmark-bloc';
+import { CustomerBloc } from '@/presentation/customers/bloc/customer-bloc';
 import { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
 import { BlocProvider, MultiBlocProvider } from '@/platform/bloc/bloc-react';
 import type { ServiceLocator } from '@/platform/locator/service-locator';
@@ -39,8 +43,16 @@ export function App({ serviceLocator, navigator }: AppProps) {
           type={ResidenceBloc}
           create={() => new ResidenceBloc(serviceLocator.get(ResidenceRepository))}
         />,
-        // CustomerBloc (CustomerRepository) and then BookmarkBloc (BookmarkRepository) follow
-        // here, in that order, when their containers exist.
+        <BlocProvider
+          key="customer"
+          type={CustomerBloc}
+          create={() => new CustomerBloc(serviceLocator.get(CustomerRepository))}
+        />,
+        <BlocProvider
+          key="bookmark"
+          type={BookmarkBloc}
+          create={() => new BookmarkBloc(serviceLocator.get(BookmarkRepository))}
+        />,
       ]}
     >
       <AppThemeProvider>

@@ -12,6 +12,7 @@ import {
   type UIEvent,
 } from 'react';
 import { AppColors } from '@/ui-kit/theme/app-colors';
+import { scrollLayerStyle } from '@/ui-kit/components/page-layout';
 
 /** How far (in px) the finger must pull for a reload. */
 export const pullToRefreshThreshold = 64;
@@ -68,14 +69,7 @@ export function PullToRefresh({
           start.current = undefined;
           setPull(0);
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          ...style,
-        }}
+        style={{ ...scrollLayerStyle, ...style }}
       >
         {children}
       </div>

@@ -30,6 +30,7 @@ import { PullToRefresh } from '@/ui-kit/components/pull-to-refresh';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 
 /** Distance from the list's end (px) within which the next page is asked for. */
 const loadMoreZone = 200;
@@ -186,17 +187,7 @@ function NotificationsListView() {
   }
 
   return (
-    <div
-      dir="rtl"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        backgroundColor: AppColors.grayColor0,
-      }}
-    >
+    <div dir="rtl" style={pageColumnStyle}>
       <BlocListener
         bloc={bloc}
         listener={(next: NotificationState) => {

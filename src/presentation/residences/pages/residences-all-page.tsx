@@ -27,6 +27,7 @@ import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { SkeletonWrapper } from '@/ui-kit/components/skeleton/skeleton-wrapper';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
+import { pageColumnStyle, scrollLayerStyle } from '@/ui-kit/components/page-layout';
 
 export interface ResidencesAllPageProps {
   /** Tells the page when it is in view again; the route table passes the application's. */
@@ -126,18 +127,7 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
   };
 
   return (
-    <div
-      dir="rtl"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        // The page host gives a minimum height only, so the page fills it by growing.
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        backgroundColor: AppColors.grayColor0,
-      }}
-    >
+    <div dir="rtl" style={pageColumnStyle}>
       <BlocListener
         bloc={bloc}
         listener={(next: ResidenceState) => {
@@ -165,18 +155,7 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
         }}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          ref={scrollRef}
-          data-testid="home-scroll"
-          onScroll={onScroll}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowX: 'hidden',
-            overflowY: 'auto',
-            overscrollBehaviorY: 'contain',
-          }}
-        >
+        <div ref={scrollRef} data-testid="home-scroll" onScroll={onScroll} style={scrollLayerStyle}>
           <SkeletonWrapper enabled={view.skeleton}>
             {view.error === undefined ? (
               <>
