@@ -4,6 +4,7 @@ import { StringStorage, type Storage } from '@/core/storage/storage';
 import { sl } from '@/platform/locator/service-locator';
 import { ValueNotifier } from '@/platform/value-notifier/value-notifier';
 import { scalarText } from '@/core/utils/json-text';
+import { isJsonObject } from '@/core/utils/json-object';
 
 export type Json = Record<string, unknown>;
 
@@ -93,10 +94,6 @@ const emptyFields: AuthenticationFields = {
   gender: '',
   isAdmin: false,
 };
-
-function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply's text form unless it is blank, else the fallback. */
 function orKeep(value: unknown, fallback: string): string {

@@ -1,11 +1,9 @@
 // Where a reply keeps its one record: under "data" (an object, or the first of a list of objects)
 // or, from older endpoints, as the body itself.
+import { isJsonObject, type JsonObject } from '@/core/utils/json-object';
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
+export type { JsonObject };
 
 /** The "data" member of a reply body. */
 export function replyData(body: unknown): unknown {

@@ -3,12 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import { Authentication } from '@/core/authentication/authentication';
 import type { TokenProvider } from '@/core/network/token/token-provider';
-
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '@/core/utils/json-object';
 
 export class AuthRefreshApi {
   constructor(

@@ -1,3 +1,6 @@
+import { isJsonObject } from '@/core/utils/json-object';
+
+export { isJsonObject };
 /** A reply value as text: texts as they are, numbers and flags in plain form, anything else empty. */
 export function replyText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -5,8 +8,4 @@ export function replyText(value: unknown): string {
     return String(value);
   }
   return '';
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

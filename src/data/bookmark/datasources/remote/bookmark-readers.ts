@@ -1,12 +1,10 @@
 // Lenient readers of the bookmark source. Trap: unlike the customer source, integers up to and
 // including 1,000,000,000,000 count seconds here, texts are not trimmed, and an unset bound is 0.
 import { parseIsoDateTime } from '@/data/customer/datasources/remote/iso-date-time';
+import { isJsonObject, type JsonObject } from '@/core/utils/json-object';
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
+export type { JsonObject };
 
 const integerText = /^[+-]?[0-9]+$/;
 const decimalText = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:e[+-]?[0-9]+)?$/i;

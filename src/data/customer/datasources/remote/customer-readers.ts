@@ -8,12 +8,10 @@ import {
   type ResidenceAdStatus as Status,
 } from '@/data/residence/models/residence-ad-status';
 import { jsonTextForm } from '@/core/utils/json-text';
+import { isJsonObject, type JsonObject } from '@/core/utils/json-object';
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
+export type { JsonObject };
 
 /** The value of the first key present with a non-null value; a blank value is taken as it is. */
 export function firstNonNull(object: JsonObject, ...keys: string[]): unknown {

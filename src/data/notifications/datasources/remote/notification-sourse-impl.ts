@@ -7,6 +7,7 @@ import { isHttpClientError } from '@/core/network/http-error';
 import { Fail, Success, type Result } from '@/core/result/result';
 import { NotificationSource } from '@/data/notifications/datasources/notification-source';
 import { NotificationsModel } from '@/data/notifications/models/notifications-model';
+import { isJsonObject } from '@/core/utils/json-object';
 
 const defaultPageSize = 10;
 
@@ -74,8 +75,4 @@ function parseNotifications(body: unknown): NotificationsModel[] {
   const list = isJsonObject(body) ? body.data : body;
   if (!Array.isArray(list)) return [];
   return list.filter(isJsonObject).map((item) => NotificationsModel.fromJson(item));
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

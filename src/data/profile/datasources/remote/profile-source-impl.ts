@@ -6,6 +6,7 @@ import { ProfileSource } from '@/data/profile/datasources/profile-source';
 import { appendAvatarPart } from '@/data/profile/models/avatar-part';
 import { ProfileModel } from '@/data/profile/models/profile-model';
 import type { ProfileUpdateRequest } from '@/data/profile/models/profile-update-request';
+import { isJsonObject } from '@/core/utils/json-object';
 
 export class ProfileSourceImpl extends ProfileSource {
   constructor(
@@ -45,8 +46,4 @@ function mapProfileResponse(body: unknown, badShapeText: string): Result<Profile
   return isJsonObject(payload)
     ? new Success(ProfileModel.fromJson(payload))
     : new Fail(new UnknownFailure(badShapeText));
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

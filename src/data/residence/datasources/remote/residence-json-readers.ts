@@ -3,15 +3,14 @@
 import { now } from '@/core/utils/clock';
 import { normalizeAmount, type Amount } from '@/data/residence/models/money';
 import { jsonTextForm } from '@/core/utils/json-text';
+import { isJsonObject, type JsonObject } from '@/core/utils/json-object';
 
-export type JsonMap = Record<string, unknown>;
+export const isJsonMap = isJsonObject;
+
+export type JsonMap = JsonObject;
 
 const decimalInteger = /^[+-]?[0-9]+$/;
 const decimalNumber = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The text form of a value: numbers in decimal, booleans as "true"/"false"; absent gives "". */
 export const textForm = jsonTextForm;
