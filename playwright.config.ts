@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { API_PORT, BUILD_DIR, e2eSlot, KIT_PORT, WEB_PORT } from './e2e/support/ports';
 
 // Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -14,16 +15,13 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
-export const API_PORT = 8797;
-export const WEB_PORT = 4173;
-
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: e2eSlot === 0 ? 'test-results' : `test-results-${e2eSlot}`,
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
@@ -51,14 +49,14 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `vite preview --port ${WEB_PORT}`,
+      command: `vite preview --port ${WEB_PORT} --outDir ${BUILD_DIR}`,
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,
     },
     {
       // The UI kit's test page (e2e/kit), never part of the app's build.
-      command: 'vite --config e2e/kit/vite.config.ts',
-      url: 'http://127.0.0.1:4175/kit.html',
+      command: `vite --config e2e/kit/vite.config.ts --port ${KIT_PORT}`,
+      url: `http://127.0.0.1:${KIT_PORT}/kit.html`,
       reuseExistingServer: false,
     },
   ],

@@ -10,6 +10,7 @@ import {
   storedSessionValue,
   typeCode,
 } from './support/sign-in';
+import { WEB_PORT } from './support/ports';
 
 const notFound = 'آدرس صفحه یافت نشد';
 const linkError = 'امکان نمایش جزئیات وجود ندارد';
@@ -82,7 +83,7 @@ test.describe('links', () => {
     await expect(linked.getByRole('heading', { name: title })).toBeVisible();
     await expect(linked).toHaveURL(/\/residences\/1$/);
     await linked.goBack();
-    await expect(linked).not.toHaveURL(/127\.0\.0\.1:4173/);
+    await expect(linked).not.toHaveURL(new RegExp(`127\\.0\\.0\\.1:${WEB_PORT}`));
   });
 
   test('"/residences/abc" shows the error page without a request', async ({ page, request }) => {

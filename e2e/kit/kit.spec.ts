@@ -1,12 +1,12 @@
 import { expect, test, type Locator } from '@playwright/test';
+// The kit page's own server, started by playwright.config.ts.
+import { KIT_PORT } from '../support/ports';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('The element has no box.');
   return found;
 }
-// The kit page's own server, started by playwright.config.ts.
-const KIT_PORT = 4175;
 
 test('the UI kit draws right to left with the Persian font loaded', async ({ page }, testInfo) => {
   await page.goto(`http://127.0.0.1:${KIT_PORT}/kit.html`);

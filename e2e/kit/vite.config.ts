@@ -3,8 +3,6 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const KIT_PORT = 4175;
-
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
@@ -13,5 +11,5 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: KIT_PORT, strictPort: true },
+  server: { host: '127.0.0.1', port: 4175, strictPort: true },
 });

@@ -1,7 +1,8 @@
 // Signs in the way a person does: the number typed in Persian digits, the code typed into the cells.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { API_PORT } from './ports';
 
-export const standIn = 'http://127.0.0.1:8797';
+export const standIn = `http://127.0.0.1:${API_PORT}`;
 
 export const advisers = { admin: '09120000001', sara: '09120000002', ali: '09120000003' } as const;
 
