@@ -1,10 +1,31 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/core/config/content-security-policy.ts';
+import { readSettings } from './src/core/config/settings.ts';
+
+/** Puts the Content-Security-Policy of the build's settings into index.html. */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy-meta',
+    // The dev server's hot reload runs inline scripts; the policy is for builds.
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readSettings(config.env));
+    },
+    // Right after the charset, before anything the policy governs.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /(<meta charset="[^"]*" \/>)/i,
+        `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -12,7 +33,8 @@ export default defineConfig({
   appType: 'spa',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // Maps for error reports only: no "sourceMappingURL" in the shipped files.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],

@@ -13,7 +13,10 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerOwnerRoutes } from './routes/owners.ts';
 import { registerResidenceRoutes } from './routes/residences.ts';
 import { registerUserRoutes } from './routes/users.ts';
+import { bodyOfRouteType, bodySizeLimit, loopbackHostOnly } from './request-guards.ts';
 import { configureSessions, expireAccessTokens, expireSessions, type AuthEnv } from './session.ts';
+import { configureSignedMedia } from './signed-media.ts';
+import { registerTestResidenceRoutes } from './test-residences.ts';
 import { registerTileRoutes } from './tiles.ts';
 import { registerUploadRoutes } from './uploads.ts';
 
@@ -41,6 +44,7 @@ export const testHooks: TestHooks = {};
 
 export function createApp(options: StandInOptions): Hono {
   configureSessions(options);
+  configureSignedMedia(options);
   const app = new Hono();
   app.use(
     '*',
@@ -51,6 +55,7 @@ export function createApp(options: StandInOptions): Hono {
       maxAge: 600,
     }),
   );
+  app.use('*', loopbackHostOnly, bodyOfRouteType, bodySizeLimit);
   app.get('/health', (c) => c.json({ ok: true }));
   registerUploadRoutes(app);
   registerTileRoutes(app);
@@ -61,6 +66,7 @@ export function createApp(options: StandInOptions): Hono {
       runResetHooks();
       return c.json({ ok: true });
     });
+    registerTestResidenceRoutes(app);
     app.get('/__test__/last-code', (c) => {
       const code = testHooks.lastCode?.(c.req.query('phoneNumber') ?? '');
       return code ? c.json({ code }) : c.json({ message: 'کدی ارسال نشده است.' }, 404);
@@ -76,10 +82,17 @@ export function createApp(options: StandInOptions): Hono {
     // {"path": "residences", "method": "GET", "status": 500, "times": 1}
     app.post('/__test__/fail', async (c) => {
       const body = (await jsonBody(c)) ?? {};
+      const status = Number(body.status ?? 500);
+      if (!Number.isInteger(status) || status < 400 || status > 599) {
+        return c.json(
+          { message: 'وضعیت خطا باید از ۴۰۰ تا ۵۹۹ باشد.', code: 'invalid_status' },
+          400,
+        );
+      }
       addFault({
         path: text(body.path),
         method: (text(body.method) || '*').toUpperCase(),
-        status: Number(body.status ?? 500),
+        status,
         times: Number(body.times ?? 1),
       });
       return c.json({ ok: true });

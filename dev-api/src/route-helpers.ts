@@ -52,7 +52,7 @@ export function userOfPath(c: Context): UserRecord | Response {
 
 /** A refusal with its status, code and Persian message. */
 export interface Problem {
-  status: 400 | 403 | 404;
+  status: 400 | 403 | 404 | 413;
   code: string;
   message: string;
 }

@@ -9,13 +9,18 @@ import { users, type UserRecord } from './seed/users.ts';
 interface Grant {
   userId: number;
   expiresAt: number;
+  /** One sign-in and every renewal that follows from it. */
+  family: string;
 }
 
 const accessTokens = new Map<string, Grant>();
 const refreshTokens = new Map<string, Grant>();
+// Refresh tokens already renewed, kept until they would have expired: a second use is a copy.
+const spentRefreshTokens = new Map<string, Grant>();
 onReset(() => {
   accessTokens.clear();
   refreshTokens.clear();
+  spentRefreshTokens.clear();
 });
 
 let ttl = { access: 900, refresh: 30 * 24 * 3600 };
@@ -24,21 +29,44 @@ export function configureSessions(options: StandInOptions): void {
   ttl = { access: options.accessTokenTtlSeconds, refresh: options.refreshTokenTtlSeconds };
 }
 
-export function issueTokens(userId: number): { accessToken: string; refreshToken: string } {
+/** Tokens of a new sign-in, or of a renewal within `family`. */
+export function issueTokens(
+  userId: number,
+  family: string = randomBytes(12).toString('base64url'),
+): { accessToken: string; refreshToken: string } {
   const accessToken = randomBytes(24).toString('base64url');
   const refreshToken = randomBytes(32).toString('base64url');
   const now = Date.now();
-  accessTokens.set(accessToken, { userId, expiresAt: now + ttl.access * 1000 });
-  refreshTokens.set(refreshToken, { userId, expiresAt: now + ttl.refresh * 1000 });
+  accessTokens.set(accessToken, { userId, expiresAt: now + ttl.access * 1000, family });
+  refreshTokens.set(refreshToken, { userId, expiresAt: now + ttl.refresh * 1000, family });
   return { accessToken, refreshToken };
 }
 
-/** Takes a refresh token once: refresh tokens rotate. */
-export function consumeRefreshToken(token: string): number | undefined {
+function revokeFamily(family: string): void {
+  for (const store of [accessTokens, refreshTokens]) {
+    for (const [token, grant] of store) if (grant.family === family) store.delete(token);
+  }
+}
+
+/**
+ * Takes a refresh token once: refresh tokens rotate. A token used a second time ends its whole
+ * family, the session that renewed with it first included.
+ */
+export function consumeRefreshToken(token: string): Grant | undefined {
+  const now = Date.now();
+  for (const [spent, grant] of spentRefreshTokens) {
+    if (grant.expiresAt < now) spentRefreshTokens.delete(spent);
+  }
+  const replayed = spentRefreshTokens.get(token);
+  if (replayed) {
+    revokeFamily(replayed.family);
+    return undefined;
+  }
   const grant = refreshTokens.get(token);
   refreshTokens.delete(token);
-  if (!grant || grant.expiresAt < Date.now()) return undefined;
-  return grant.userId;
+  if (!grant || grant.expiresAt < now) return undefined;
+  spentRefreshTokens.set(token, grant);
+  return grant;
 }
 
 function expireAll(store: Map<string, Grant>): void {

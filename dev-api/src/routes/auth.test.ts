@@ -110,16 +110,18 @@ describe('stand-in sign-in', () => {
     expect(replayed).toMatchObject({ status: 401, body: { code: 'invalid_refresh_token' } });
   });
 
-  it('burns a code after five wrong tries', async () => {
+  it('burns a code and locks the number on the fifth wrong try', async () => {
     await post('auth/login', { phoneNumber: phone });
     const code = await lastCode(phone);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 4; i++) {
       const res = await post('auth/verify', { phoneNumber: phone, verificationCode: wrong });
       expect(res).toMatchObject({ status: 400, body: { code: 'code_wrong' } });
     }
+    const fifth = await post('auth/verify', { phoneNumber: phone, verificationCode: wrong });
+    expect(fifth).toMatchObject({ status: 429, body: { code: 'sign_in_locked' } });
     const right = await post('auth/verify', { phoneNumber: phone, verificationCode: code });
-    expect(right).toMatchObject({ status: 400, body: { code: 'code_expired' } });
+    expect(right).toMatchObject({ status: 429, body: { code: 'sign_in_locked' } });
   });
 
   it('refuses an expired code and too many code requests', async () => {

@@ -9,16 +9,38 @@ import { fail, jsonBody, text } from '../http.ts';
 import type { StandInOptions } from '../options.ts';
 import { consumeRefreshToken, issueTokens, requireUser } from '../session.ts';
 import { users, userWire, type UserRecord } from '../seed/users.ts';
+import {
+  clearWrongCodes,
+  clientOf,
+  countWrongCode,
+  isLocked,
+  tooManyCodeRequests,
+  tooManyUnknownNumbers,
+} from '../sign-in-limits.ts';
 
-const maxWrongTries = 5;
 const codeRequestWindowMs = 60_000;
 const maxCodeRequestsPerWindow = 10;
 
 interface PendingCode {
   code: string;
   expiresAt: number;
-  wrongTries: number;
 }
+
+const tooMany = (c: Context) =>
+  fail(
+    c,
+    429,
+    'too_many_requests',
+    'تعداد درخواستها بیش از حد مجاز است. لطفا بعدا دوباره تلاش کنید.',
+  );
+
+const locked = (c: Context) =>
+  fail(
+    c,
+    429,
+    'sign_in_locked',
+    'به دلیل واردکردن چندباره‌ی کد نادرست، ورود با این شماره تا ۱۵ دقیقه ممکن نیست.',
+  );
 
 const pending = new Map<string, PendingCode>();
 const codeRequests = new Map<string, number[]>();
@@ -73,10 +95,12 @@ export function registerAuthRoutes(api: Api, options: StandInOptions): void {
       const body = await jsonBody(c);
       const phone = canonicalMobile(text(body?.phoneNumber));
       if (!phone) return fail(c, 400, 'invalid_phone_number', 'شماره تلفن معتبر نیست.');
-      const refused = refusal(
-        c,
-        users.find((u) => u.phoneNumber === phone),
-      );
+      const client = clientOf(c);
+      if (tooManyCodeRequests(client)) return tooMany(c);
+      if (isLocked(phone)) return locked(c);
+      const user = users.find((u) => u.phoneNumber === phone);
+      if (!user && tooManyUnknownNumbers(client)) return tooMany(c);
+      const refused = refusal(c, user);
       if (refused) return refused;
       const now = Date.now();
       if (tooManyRequests(phone, now)) {
@@ -88,7 +112,7 @@ export function registerAuthRoutes(api: Api, options: StandInOptions): void {
         );
       }
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      pending.set(phone, { code, expiresAt: now + options.codeTtlSeconds * 1000, wrongTries: 0 });
+      pending.set(phone, { code, expiresAt: now + options.codeTtlSeconds * 1000 });
       console.log(`[stand-in] code for ${phone}: ${code}`);
       return c.json({ message: 'کد تایید ارسال شد.' });
     });
@@ -98,17 +122,19 @@ export function registerAuthRoutes(api: Api, options: StandInOptions): void {
     const body = await jsonBody(c);
     const phone = canonicalMobile(text(body?.phoneNumber));
     if (!phone) return fail(c, 400, 'invalid_phone_number', 'شماره تلفن معتبر نیست.');
+    if (isLocked(phone)) return locked(c);
     const entry = pending.get(phone);
     if (!entry || entry.expiresAt < Date.now()) {
       pending.delete(phone);
       return fail(c, 400, 'code_expired', 'کد تایید منقضی شده است.');
     }
     if (text(body?.verificationCode) !== entry.code) {
-      entry.wrongTries += 1;
-      if (entry.wrongTries >= maxWrongTries) pending.delete(phone);
-      return fail(c, 400, 'code_wrong', 'کد تایید نادرست است.');
+      if (!countWrongCode(phone)) return fail(c, 400, 'code_wrong', 'کد تایید نادرست است.');
+      pending.delete(phone);
+      return locked(c);
     }
     pending.delete(phone);
+    clearWrongCodes(phone);
     const user = users.find((u) => u.phoneNumber === phone);
     const refused = refusal(c, user);
     if (refused || !user) return refused;
@@ -120,8 +146,8 @@ export function registerAuthRoutes(api: Api, options: StandInOptions): void {
   api.post('/auth/refresh', async (c) => {
     const body = await jsonBody(c);
     const token = text(body?.refreshToken);
-    const userId = token ? consumeRefreshToken(token) : undefined;
-    const user = userId === undefined ? undefined : users.get(userId);
+    const grant = token ? consumeRefreshToken(token) : undefined;
+    const user = grant === undefined ? undefined : users.get(grant.userId);
     if (!user?.isActive) {
       return fail(
         c,
@@ -130,7 +156,7 @@ export function registerAuthRoutes(api: Api, options: StandInOptions): void {
         'نشست شما منقضی شده است. لطفا دوباره وارد شوید.',
       );
     }
-    return c.json(issueTokens(user.id));
+    return c.json(issueTokens(user.id, grant?.family));
   });
 
   if (options.test) {

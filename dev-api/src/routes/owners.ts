@@ -4,6 +4,7 @@ import type { Api } from '../app.ts';
 import { data, jsonBody } from '../http.ts';
 import { answer, idParam, isProblem, personProblems, type Problem } from '../route-helpers.ts';
 import { owners, ownerWire, type OwnerRecord } from '../seed/owners.ts';
+import type { UserRecord } from '../seed/users.ts';
 import { requireUser } from '../session.ts';
 
 const problems = {
@@ -12,6 +13,11 @@ const problems = {
   id: { status: 400, code: 'invalid_owner_id', message: 'مالک انتخاب‌شده معتبر نیست.' },
   duplicate: { status: 400, code: 'owner_already_exists', message: 'مالک قبلا ثبت شده است.' },
   missing: { status: 400, code: 'owner_not_exists', message: 'مالک موردنظر پیدا نشد.' },
+  notYours: {
+    status: 403,
+    code: 'forbidden',
+    message: 'ویرایش و حذف مالک فقط برای ثبت‌کننده‌ی آن یا مدیر ممکن است.',
+  },
 } satisfies Record<string, Problem>;
 
 const maxNameLength = 60;
@@ -45,6 +51,11 @@ function readPatch(body: Record<string, unknown>): Patch | Problem {
     patch.gender = lower === 'male' ? 'Male' : 'Female';
   }
   return patch;
+}
+
+/** Changes and deletion are for the adviser who registered the owner, or an administrator. */
+function mayChange(owner: OwnerRecord, user: UserRecord): boolean {
+  return owner.createdBy === user.id || user.role === 'admin';
 }
 
 function phoneTaken(phoneNumber: string, exceptId: number): boolean {
@@ -98,6 +109,7 @@ export function registerOwnerRoutes(api: Api): void {
     if (id < 1) return answer(c, problems.id);
     const current = owners.get(id);
     if (!current) return answer(c, problems.missing);
+    if (!mayChange(current, c.var.user)) return answer(c, problems.notYours);
     const body = await jsonBody(c);
     if (!body) return answer(c, problems.body);
     const patch = readPatch(body);
@@ -111,7 +123,10 @@ export function registerOwnerRoutes(api: Api): void {
   api.delete('/owners/:id', (c) => {
     const id = idParam(c);
     if (id < 1) return answer(c, problems.id);
-    if (!owners.delete(id)) return answer(c, problems.missing);
+    const current = owners.get(id);
+    if (!current) return answer(c, problems.missing);
+    if (!mayChange(current, c.var.user)) return answer(c, problems.notYours);
+    owners.delete(id);
     return data(c, { id });
   });
 }

@@ -68,7 +68,9 @@ function readFields(form: Form, keys: readonly string[]): Patch | Problem {
         break;
       }
       case 'email':
-        if (value && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) return problems.email;
+        if (value && (value.length > 120 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value))) {
+          return problems.email;
+        }
         patch.email = value;
         break;
       case 'isActive':
@@ -84,8 +86,8 @@ function readFields(form: Form, keys: readonly string[]): Patch | Problem {
 async function readAvatar(form: Form): Promise<string | undefined | Problem> {
   const part = form.image;
   if (part === undefined || part === '') return undefined;
-  const check = checkUpload(await sameRealmFile(part));
-  if (!check.ok) return { status: 400, code: check.code, message: check.message };
+  const check = await checkUpload(await sameRealmFile(part));
+  if (!check.ok) return { status: check.status, code: check.code, message: check.message };
   if (!check.file.type.startsWith('image/')) return problems.image;
   return storeUpload(typeof part === 'string' ? check.file : part);
 }

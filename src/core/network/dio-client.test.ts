@@ -169,6 +169,21 @@ describe('log lines', () => {
   });
 });
 
+describe('a production build', () => {
+  it('writes no line for requests, replies or errors', async () => {
+    const tokens = new InStorageTokenProvider();
+    const refreshApi = new AuthRefreshApi(createBareHttpClient(base), tokens);
+    const quiet = DioClient.create(new DioExceptionMapper(), refreshApi, tokens, base, false);
+    mswServer.use(
+      http.get(url('owners/phone-number/09120000002'), () => HttpResponse.json({ data: {} })),
+      http.get(url('missing'), () => HttpResponse.json({}, { status: 404 })),
+    );
+    await quiet.client.get('owners/phone-number/09120000002');
+    await expect(quiet.client.get('missing')).rejects.toThrow();
+    expect(lines).toEqual([]);
+  });
+});
+
 describe('token refresh', () => {
   it('renews once for concurrent 401s and resends each request once', async () => {
     await signIn();

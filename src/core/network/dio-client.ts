@@ -20,13 +20,15 @@ export class DioClient {
     refreshApi: AuthRefreshApi,
     tokenProvider: TokenProvider,
     baseUrl: string = appConfig.apiBaseUrl,
+    // Addresses name people (an owner's mobile number): only development builds write them.
+    logRequests: boolean = appConfig.logRequests,
   ): DioClient {
     const client = axios.create({
       ...baseHttpOptions(baseUrl),
       transformRequest: keepContentTypeWithoutBody(axios.defaults.transformRequest),
     });
     const auth = new AuthInterceptor(tokenProvider);
-    const logging = new LoggingInterceptor();
+    const logging = logRequests ? new LoggingInterceptor() : undefined;
     const refresh = new RefreshTokenInterceptor(
       client,
       refreshApi,
@@ -34,9 +36,9 @@ export class DioClient {
       tokenProvider,
       mapper,
     );
-    client.interceptors.request.use(logging.onRequest);
+    if (logging) client.interceptors.request.use(logging.onRequest);
     client.interceptors.request.use(auth.onRequest);
-    client.interceptors.response.use(logging.onResponse, logging.onError);
+    if (logging) client.interceptors.response.use(logging.onResponse, logging.onError);
     client.interceptors.response.use(undefined, refresh.onError);
     return new DioClient(client);
   }

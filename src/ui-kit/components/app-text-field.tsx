@@ -172,6 +172,8 @@ export function AppTextField({
         endAdornment={suffixIcon}
         inputProps={{
           inputMode: keyboard.inputMode,
+          // Phone numbers read left to right in every browser, as Chrome lays them out anyway.
+          dir: keyboardType === 'phone' ? 'ltr' : undefined,
           onSelect: rememberSelection,
           enterKeyHint: enterKeys[textInputAction],
           maxLength,
@@ -196,6 +198,9 @@ export function AppTextField({
             color: AppColors.grayColor500,
             opacity: 1,
           },
+          // The Persian hint of a left-to-right phone number sits on the right: the "end" of
+          // that box, which the RTL plugin leaves as it is.
+          '& .MuiInputBase-input[type="tel"]::placeholder': { textAlign: 'end' },
           '& .MuiInputBase-input.Mui-disabled': {
             WebkitTextFillColor: AppColors.grayColor500,
           },

@@ -236,7 +236,10 @@ describe('residences on the stand-in', () => {
     expect(detail.contract).toMatchObject({ percentage: 3, description: 'طبق تعرفه' });
     expect(detail.filters.find((f) => f.key === 'elevator')?.value).toBe('true');
     for (const media of detail.media) {
-      expect(media.path).toMatch(new RegExp(`^${standIn.origin}/uploads/[0-9a-f]{24}\\.png$`));
+      // Private media come through a signed address of the viewer.
+      expect(media.path).toMatch(
+        new RegExp(`^${standIn.origin}/uploads/[0-9a-f]{24}\\.png(\\?viewer=[0-9]+&.+)?$`),
+      );
       const served = await fetch(media.path);
       expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
     }

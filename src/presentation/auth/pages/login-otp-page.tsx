@@ -112,6 +112,8 @@ export function LoginOtpPage(props: LoginOtpPageProps) {
       />
       <Snackbar
         key={snack?.id}
+        // At the top: at the bottom it would lie over the sign-in button.
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
         open={snackOpen}
         message={snack?.text}
         autoHideDuration={4000}

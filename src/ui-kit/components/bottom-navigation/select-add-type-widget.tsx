@@ -63,6 +63,10 @@ function ActionTile({ title, subtitle, icon, accent, onTap }: ActionTileProps) {
   return (
     <ButtonBase
       onClick={onTap}
+      // Top right to bottom left. In the style attribute: the RTL plugin mirrors the sx.
+      style={{
+        background: `linear-gradient(to bottom left, ${withAlpha(accent, 0.12)} 0%, ${withAlpha(accent, 0.06)} 55%, ${surface} 100%)`,
+      }}
       sx={{
         display: 'flex',
         width: '100%',
@@ -72,8 +76,6 @@ function ActionTile({ title, subtitle, icon, accent, onTap }: ActionTileProps) {
         padding: '14px',
         borderRadius: '18px',
         border: `1px solid ${withAlpha(accent, 0.18)}`,
-        // Top right to bottom left.
-        background: `linear-gradient(to bottom left, ${withAlpha(accent, 0.12)} 0%, ${withAlpha(accent, 0.06)} 55%, ${surface} 100%)`,
         boxShadow: `0 10px 18px ${withAlpha(accent, 0.12)}`,
       }}
     >
