@@ -33,7 +33,9 @@ export class OwnersSourceImpl extends OwnersSource {
     const normalized = normalizeIranianPhoneNumber(phoneNumber);
     if (normalized === undefined) return new Fail(new ServerFailure('شماره تماس معتبر نیست'));
     return mappedRequest(this.mapper, async () => {
-      const response = await this.client.get<unknown>(`owners/phone-number/${normalized}`);
+      const response = await this.client.get<unknown>(
+        `owners/phone-number/${encodeURIComponent(normalized)}`,
+      );
       const owner = parseSingleOwner(response.data);
       return owner
         ? new Success(owner)

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { isFail } from '@/core/result/result';
+import { UserCreateRequest } from '@/data/users/models/user-create-request';
+import { UsersRepository } from '@/data/users/repositories/users-repository';
+import { sl } from '@/platform/locator/service-locator';
+import { useNavigator } from '@/platform/navigation/navigator-view';
+import { validateUserForm } from '@/presentation/profile/widgets/account-form/account-form-rules';
+import { BlockingLoader } from '@/presentation/profile/widgets/account-form/blocking-loader';
+import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
+import { formScroll } from '@/presentation/profile/widgets/account-form/form-layout';
+import {
+  useIsMounted,
+  useRequestLatch,
+} from '@/presentation/profile/widgets/account-form/use-mounted';
+import {
+  UserFormFields,
+  type UserFormValues,
+} from '@/presentation/profile/widgets/account-form/user-form-fields';
+import { useAvatarPickFlow } from '@/presentation/profile/widgets/avatar/use-avatar-pick-flow';
+import { AppButton } from '@/ui-kit/components/app-button';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/ui-kit/components/app-snack-bar';
+import { pageColumnStyle } from '@/ui-kit/components/page-layout';
+import { AppSpaces } from '@/ui-kit/theme/app-spaces';
+
+/** An administrator's form for a new user account; closes with true once it is created. */
+export function AdminUserAddPage() {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const latch = useRequestLatch();
+  const [repository] = useState(() => sl.get(UsersRepository));
+  const { avatar, showAvatarPicker } = useAvatarPickFlow(showErrorSnackBar);
+  const [values, setValues] = useState<UserFormValues>({
+    firstName: '',
+    lastName: '',
+    phone: '',
+    email: '',
+    gender: 'Male',
+    active: true,
+  });
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async () => {
+    const checked = validateUserForm(values);
+    if (!checked.ok) {
+      showErrorSnackBar(checked.message);
+      return;
+    }
+    if (!latch.begin()) return;
+    setSubmitting(true);
+    const result = await repository.addUser(
+      new UserCreateRequest({
+        phoneNumber: checked.phoneNumber,
+        firstName: values.firstName.trim(),
+        lastName: values.lastName.trim(),
+        email: values.email.trim(),
+        gender: values.gender,
+        isActive: values.active,
+        ...(avatar ? { imageBytes: avatar.bytes, imageFileName: avatar.fileName } : {}),
+      }),
+    );
+    latch.end();
+    if (!isMounted()) return;
+    setSubmitting(false);
+    if (isFail(result)) {
+      showErrorSnackBar(result.failure.message);
+      return;
+    }
+    showSuccessSnackBar('کاربر با موفقیت ثبت شد');
+    navigator.pop(true);
+  };
+
+  return (
+    <div style={pageColumnStyle}>
+      <FormPageAppBar title="افزودن کاربر" />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={formScroll}>
+          <UserFormFields
+            values={values}
+            onChange={(changes) => {
+              setValues((current) => ({ ...current, ...changes }));
+            }}
+            avatarBytes={avatar?.bytes}
+            imageAddress=""
+            enabled
+            onAvatarTap={showAvatarPicker}
+            onSubmitted={() => {
+              void submit();
+            }}
+          />
+          {AppSpaces.h20}
+          {submitting ? (
+            <AppButton text="در حال ثبت..." isLoading />
+          ) : (
+            <AppButton
+              text="ثبت کاربر"
+              onPressed={() => {
+                void submit();
+              }}
+            />
+          )}
+          {AppSpaces.h10}
+        </div>
+        {submitting && <BlockingLoader message="در حال ثبت کاربر..." />}
+      </div>
+    </div>
+  );
+}
