@@ -1,12 +1,14 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import {
+  errorBodyMessage,
   httpErrorBody,
   httpErrorKind,
   httpErrorStatus,
   isHttpClientError,
   plainTextErrorMessage,
 } from '@/core/network/http-error';
+import { errorBodiesWithoutMessage } from '@/test/hostile-replies';
 
 const response = (status: number, data: unknown): AxiosResponse => ({
   status,
@@ -67,5 +69,25 @@ describe('plainTextErrorMessage', () => {
     ['<5 items allowed', '<5 items allowed'],
   ])('%j gives %j', (body, message) => {
     expect(plainTextErrorMessage(body)).toBe(message);
+  });
+});
+
+describe('errorBodyMessage', () => {
+  it.each<[unknown, string | undefined]>([
+    [{ message: ' پیدا نشد ', error: 'x' }, 'پیدا نشد'],
+    [{ message: '  ', error: ' boom ' }, 'boom'],
+    [{ message: 12 }, undefined],
+    [{ message: ['a'] }, undefined],
+    [{ message: 'a'.repeat(2000) }, 'a'.repeat(2000)],
+    [{ code: 'x' }, undefined],
+    ['"Busy"', 'Busy'],
+    [null, undefined],
+  ])('%j gives %j', (body, message) => {
+    expect(errorBodyMessage(body)).toBe(message);
+  });
+
+  it.each(errorBodiesWithoutMessage)('%s gives none', (_case, text) => {
+    const body: unknown = JSON.parse(text);
+    expect(errorBodyMessage(body)).toBeUndefined();
   });
 });

@@ -44,14 +44,36 @@ export function httpErrorKind(error: unknown): HttpErrorKind {
   return 'connection';
 }
 
+/** A longer error text is a dump, not a message for an adviser. */
+const longestErrorMessage = 2000;
+
 /**
  * The message of a plain-text error body: trimmed, without double quotes. A markup page (a
  * proxy's or gateway's HTML error page) is no message for an adviser, so it gives none.
  */
 export function plainTextErrorMessage(body: string): string | undefined {
+  if (body.length > longestErrorMessage) return undefined;
   const text = body.trim().replaceAll('"', '');
   if (text === '' || /^<(!doctype|html|head|body|\?xml|[a-z][a-z0-9]*[\s>/])/i.test(text)) {
     return undefined;
   }
   return text;
+}
+
+function memberMessage(member: unknown): string | undefined {
+  if (typeof member !== 'string' || member.length > longestErrorMessage) return undefined;
+  const text = member.trim();
+  return text === '' ? undefined : text;
+}
+
+/**
+ * The message of an error reply's body: of a JSON object its "message" text, else its "error"
+ * text, trimmed; of a text body, `plainTextErrorMessage`. Only these members are read: one that
+ * is an object, a list or another kind, or too long, is no message, however deep it goes.
+ */
+export function errorBodyMessage(body: unknown): string | undefined {
+  if (typeof body === 'string') return plainTextErrorMessage(body);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const record = body as Record<string, unknown>;
+  return memberMessage(record.message) ?? memberMessage(record.error);
 }

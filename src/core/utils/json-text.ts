@@ -1,4 +1,5 @@
 // Text forms of decoded JSON values, shared by the lenient readers.
+import { safeIntegerOfText, safeWhole } from '@/core/utils/number-text';
 
 /** The text of a scalar (a number as its decimal text); absent, null, objects and lists give "". */
 export function scalarText(value: unknown): string {
@@ -9,11 +10,18 @@ export function scalarText(value: unknown): string {
   return '';
 }
 
-/** Like `scalarText`, but an object or a list gives its JSON text. */
+/**
+ * Like `scalarText`, but an object or a list gives its JSON text; one nested too deep for that
+ * gives "".
+ */
 export function jsonTextForm(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return scalarText(value);
+  if (typeof value !== 'object') return scalarText(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '';
+  }
 }
 
 /**
@@ -21,12 +29,15 @@ export function jsonTextForm(value: unknown): string {
  * integers (which would have lost digits), gives 0.
  */
 export function lenientSafeInt(value: unknown): number {
-  if (typeof value === 'number') {
-    const whole = Math.trunc(value);
-    return Number.isSafeInteger(whole) ? whole + 0 : 0;
-  }
-  const text = scalarText(value).trim();
-  if (!/^[+-]?[0-9]+$/.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed + 0 : 0;
+  if (typeof value === 'number') return safeWhole(value) ?? 0;
+  return safeIntegerOfText(scalarText(value).trim()) ?? 0;
+}
+
+/**
+ * A whole number or none: a number truncated (none beyond the safe integers); a text trimmed and
+ * without grouping commas that spells a decimal integer; empty, "null" and anything else: none.
+ */
+export function lenientNullableInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return safeWhole(value);
+  return safeIntegerOfText(scalarText(value).trim().replaceAll(',', ''));
 }

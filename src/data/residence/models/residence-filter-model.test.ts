@@ -35,3 +35,12 @@ describe('ResidenceFilterModel.typedValue', () => {
     expect(row(type, value).typedValue).toBe(shown);
   });
 });
+
+describe('ResidenceFilterModel.typedValue of texts that are no number', () => {
+  it.each([
+    ['60,000 digits around a point', `${'0'.repeat(30_000)}.${'0'.repeat(30_000)}x`],
+    ['a number beyond the largest', '1.5e400'],
+  ])('shows %s as sent', (_case, value) => {
+    expect(row('number', value).typedValue).toBe(value);
+  });
+});

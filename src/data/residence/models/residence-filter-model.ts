@@ -1,3 +1,4 @@
+import { finiteNumberOfText } from '@/core/utils/number-text';
 import { FilterItemType } from '@/data/residence/models/filter-item-type';
 import { groupDigits } from '@/data/residence/models/money';
 import type { ResidenceFilterPoaitionType } from '@/data/residence/models/residence-filter-poaition-type';
@@ -16,7 +17,6 @@ export interface ResidenceFilterFields {
 }
 
 const integerText = /^[+-]?[0-9]+$/;
-const decimalText = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
 /** One displayed property row of a residence's details. */
 export class ResidenceFilterModel implements ResidenceFilterFields {
@@ -55,8 +55,8 @@ export class ResidenceFilterModel implements ResidenceFilterFields {
 function numberText(value: string): string {
   const text = value.trim();
   if (value.includes('.')) {
-    const n = Number(text);
-    return decimalText.test(text) && Number.isFinite(n) ? n.toFixed(2) : value;
+    const n = finiteNumberOfText(text);
+    return n === undefined ? value : n.toFixed(2);
   }
   return integerText.test(text) ? groupDigits(BigInt(text)) : value;
 }

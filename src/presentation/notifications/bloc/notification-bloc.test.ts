@@ -33,14 +33,20 @@ interface Stand {
   failMarks: boolean;
   lists: number;
   marked: number[];
+  /** When set, the next list request answers only once this settles. */
+  hold?: Promise<void>;
 }
 
 function standIn(count: number): Stand {
   const stand: Stand = { count, failList: false, failMarks: false, lists: 0, marked: [] };
   mswServer.use(
-    http.get(url('notifications'), () => {
+    http.get(url('notifications'), async () => {
       stand.lists += 1;
-      if (stand.failList) return HttpResponse.json({ message: 'x' }, { status: 500 });
+      const hold = stand.hold;
+      stand.hold = undefined;
+      const failing = stand.failList;
+      if (hold) await hold;
+      if (failing) return HttpResponse.json({ message: 'x' }, { status: 500 });
       const rows = Array.from({ length: stand.count }, (_, i) => ({
         id: i + 1,
         title: `اعلان ${i + 1}`,
@@ -57,14 +63,25 @@ function standIn(count: number): Stand {
   return stand;
 }
 
-function containerOver(): { bloc: NotificationBloc; states: NotificationState[] } {
+function containerOver(): {
+  bloc: NotificationBloc;
+  states: NotificationState[];
+  /** Every page request the container made, to wait for replies that emit nothing. */
+  pages: Promise<unknown>[];
+} {
   const { client, mapper } = createTestApi();
-  const bloc = new NotificationBloc(
-    new NotificationRepositoryImpl(new NotificationSourseImpl(client, mapper)),
-  );
+  const repository = new NotificationRepositoryImpl(new NotificationSourseImpl(client, mapper));
+  const pages: Promise<unknown>[] = [];
+  const getNotifications = repository.getNotifications.bind(repository);
+  repository.getNotifications = (page, size) => {
+    const reply = getNotifications(page, size);
+    pages.push(reply);
+    return reply;
+  };
+  const bloc = new NotificationBloc(repository);
   const states: NotificationState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  return { bloc, states };
+  return { bloc, states, pages };
 }
 
 /** Sends the event and resolves with the first state after it that is no loading step. */
@@ -158,8 +175,8 @@ describe('NotificationBloc paging', () => {
     expect(ids(await settle(bloc, new NotificationStarted()))).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it('a failed refresh keeps the list and the next page asked for is page 2', async () => {
-    const stand = standIn(30);
+  it('a failed refresh keeps the list, its page counter and the more flag', async () => {
+    const stand = standIn(45);
     const { bloc, states } = containerOver();
     await settle(bloc, new NotificationStarted());
     await settle(bloc, new NotificationLoadMore());
@@ -176,7 +193,30 @@ describe('NotificationBloc paging', () => {
 
     stand.failList = false;
     const next = await settle(bloc, new NotificationLoadMore());
-    expect(ids(next).slice(30)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    expect(ids(next)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+  });
+
+  it.each([
+    ['the refreshed page arrives first', false],
+    ['the refresh fails', true],
+  ])('drops a next page asked before a refresh when %s', async (_case, refreshFails) => {
+    const stand = standIn(45);
+    const { bloc, pages } = containerOver();
+    await settle(bloc, new NotificationStarted());
+    await settle(bloc, new NotificationLoadMore());
+    let release: () => void = () => undefined;
+    stand.hold = new Promise((resolve) => (release = resolve));
+    bloc.add(new NotificationLoadMore());
+    stand.failList = refreshFails;
+    await settle(bloc, new NotificationRefresh());
+    stand.failList = false;
+    release();
+    await Promise.all(pages);
+    expect(ids(bloc.state)).toHaveLength(refreshFails ? 20 : 10);
+
+    const next = await settle(bloc, new NotificationLoadMore());
+    const length = refreshFails ? 30 : 20;
+    expect(ids(next)).toEqual(Array.from({ length }, (_, i) => i + 1));
   });
 
   it('a refresh replaces the list with the first page', async () => {

@@ -1,6 +1,7 @@
-// Trap: a refresh does not wait for a running next page; the two replies are applied in the order
-// they arrive, so a next page that lands after the refreshed first page is appended to it.
-import type { Result } from '@/core/result/result';
+// Trap: a refresh does not wait for a running next page. A next page asked before a refresh began,
+// or answering after the refreshed first page, belongs to another list and is dropped; the page
+// counter and the "more" flag change only when a page is applied, so a failed refresh keeps them.
+import { isSuccess, type Result } from '@/core/result/result';
 import { NotificationsModel } from '@/data/notifications/models/notifications-model';
 import type { NotificationRepository } from '@/data/notifications/repositories/notification-repository';
 import { Bloc, type Emitter } from '@/platform/bloc/bloc';
@@ -33,6 +34,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private hasMore = true;
   /** Lets one next-page request run at a time. */
   private isLoadingMore = false;
+  /** Counts the next-page requests, so that only the latest clears `isLoadingMore`. */
+  private loadMoreRun = 0;
+  /** Changes when a start or refresh begins and when a refreshed first page is applied. */
+  private listGeneration = 0;
   private notifications: readonly NotificationsModel[] = [];
 
   constructor(private readonly repository: NotificationRepository) {
@@ -45,6 +50,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   private async onStarted(emit: Emit): Promise<void> {
+    this.listGeneration += 1;
     this.page = 1;
     this.hasMore = true;
     this.isLoadingMore = false;
@@ -55,17 +61,22 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   private async onRefresh(emit: Emit): Promise<void> {
-    this.page = 1;
-    this.hasMore = true;
+    this.listGeneration += 1;
     const result = await this.repository.getNotifications(1, this.pageSize);
+    if (isSuccess(result)) this.listGeneration += 1;
     this.applyPage(result, 'replace', emit);
   }
 
   private async onLoadMore(emit: Emit): Promise<void> {
     if (this.isLoadingMore || !this.hasMore) return;
     this.isLoadingMore = true;
+    this.loadMoreRun += 1;
+    const run = this.loadMoreRun;
+    const generation = this.listGeneration;
     emit(new NotificationLoadedState(this.notifications, true, true));
     const result = await this.repository.getNotifications(this.page + 1, this.pageSize);
+    if (run === this.loadMoreRun) this.isLoadingMore = false;
+    if (generation !== this.listGeneration) return;
     this.applyPage(result, 'append', emit);
   }
 
@@ -104,18 +115,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   ): void {
     result.when({
       fail: (failure) => {
-        this.isLoadingMore = false;
         emit(new NotificationErrorState(failure.message, this.notifications));
       },
       success: (items) => {
         if (mode === 'replace') {
           this.notifications = items;
+          this.page = 1;
         } else {
           this.notifications = [...this.notifications, ...items];
           if (items.length > 0) this.page += 1;
         }
         this.hasMore = items.length === this.pageSize;
-        this.isLoadingMore = false;
         emit(new NotificationLoadedState(this.notifications, this.hasMore, false));
       },
     });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClockForTests, setClockForTests } from '@/core/utils/clock';
 import { BookmarkSourseImpl } from '@/data/bookmark/datasources/remote/bookmark-sourse-impl';
 import { createTestApi, testApiBase } from '@/test/api-test-client';
+import { errorRepliesWithoutMessage, rawJsonReply } from '@/test/hostile-replies';
 import { mswServer, useMswServer as withMswServer } from '@/test/msw-server';
 import { failureOf, successOf } from '@/test/result-values';
 
@@ -114,23 +115,40 @@ describe('bookmarked residences', () => {
 });
 
 describe('bookmarked customer requests', () => {
-  it('reads the request with 0 for unset bounds and the bookmark id', async () => {
+  it('reads the request with unset bounds and the bookmark id', async () => {
     listReply('customer', [
       { id: 8, customer: { id: 5, depositPrice: [], price: [2_000_000], categoryId: 9 } },
       { id: 9, customerInfo: 'x' },
     ]);
     const [bookmark, ...rest] = successOf(await source.getCustomerBookmarks());
     expect(rest).toEqual([]);
+    expect(bookmark?.customer.desiredPriceLines).toEqual([
+      'مبلغ مورد نظر: از 2,000,000 تومان تا 2,000,000 تومان',
+    ]);
     expect(bookmark?.customer).toMatchObject({
       id: 5,
       title: 'بدون عنوان',
       amountMin: 2_000_000,
-      amountMax: 0,
-      rentMin: 0,
+      amountMax: 2_000_000,
+      rentMin: -1,
+      rentMax: -1,
       isBookmark: true,
       bookmarkId: 8,
       category: { id: 9, title: 'سایر' },
     });
+  });
+
+  it.each([
+    [{}, []],
+    [{ price: [0, 0] }, ['مبلغ مورد نظر: از 0 تومان تا 0 تومان']],
+    [
+      { rentPrice: [5_000_000, 9_000_000] },
+      ['اجاره ماهانه: از 5,000,000 تومان تا 9,000,000 تومان'],
+    ],
+  ])('reads the budget %j as the lines %j', async (budget, lines) => {
+    listReply('customer', [{ id: 8, customer: { id: 5, ...budget } }]);
+    const [bookmark] = successOf(await source.getCustomerBookmarks());
+    expect(bookmark?.customer.desiredPriceLines).toEqual(lines);
   });
 
   it('refuses a list reply of the wrong shape', async () => {
@@ -190,5 +208,34 @@ describe('removing by object id', () => {
     mswServer.use(http.post(url('bookmarks'), () => HttpResponse.error()));
     const failure = failureOf(await source.addResidenceBookmark(3));
     expect([failure.message, failure.statusCode]).toEqual(['خطا در افزودن نشان ملک', undefined]);
+  });
+});
+
+describe('replies that are no message, number or time', () => {
+  it.each(errorRepliesWithoutMessage)(
+    '%s on a %i fails with the fixed text',
+    async (_case, status, body) => {
+      mswServer.use(rawJsonReply('delete', url('bookmarks/3'), body, status));
+      const failure = failureOf(await source.removeCustomerBookmark(3));
+      expect([failure.message, failure.statusCode]).toEqual(['خطا در حذف نشان مشتری', status]);
+    },
+  );
+
+  it('reads huge and endless positions and impossible times as none', async () => {
+    const digits = '7'.repeat(60_000);
+    const rows = [
+      `{"id":1,"residence":{"id":5,"lat":1e400,"lan":"${digits}x","createdAt":8640000000000001}}`,
+      `{"id":2,"residence":{"id":6,"lat":"Infinity","lng":"1e400","createdAt":"${digits}"}}`,
+    ];
+    mswServer.use(rawJsonReply('get', url('bookmarks'), `{"data":[${rows.join(',')}]}`));
+    const read = successOf(await source.getResidenceBookmarks()).map(({ residence }) => [
+      residence.lat,
+      residence.lng,
+      residence.createdAt,
+    ]);
+    expect(read).toEqual([
+      [0, 0, clock],
+      [0, 0, clock],
+    ]);
   });
 });

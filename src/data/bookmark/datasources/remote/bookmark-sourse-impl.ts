@@ -5,10 +5,10 @@ import { appConfig } from '@/core/config/app-config';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import {
+  errorBodyMessage,
   httpErrorBody,
   httpErrorStatus,
   isHttpClientError,
-  plainTextErrorMessage,
 } from '@/core/network/http-error';
 import { Fail, Success, type Result } from '@/core/result/result';
 import { BookmarkSource } from '@/data/bookmark/datasources/bookmark-source';
@@ -27,6 +27,7 @@ import {
 import { CustomerBookmarkModel } from '@/data/bookmark/models/customer-bookmark-model';
 import { ResidenceBookmarkModel } from '@/data/bookmark/models/residence-bookmark-model';
 import { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
+import { rangeMax, rangeMin } from '@/data/customer/datasources/remote/customer-parsers';
 import { CustomerModel } from '@/data/customer/models/customer-model';
 import { now } from '@/core/utils/clock';
 import { CategoryModel } from '@/data/residence/models/category-model';
@@ -38,7 +39,6 @@ import {
 } from '@/data/residence/models/residence-ad-status';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { ResidenceType } from '@/data/residence/models/residence-type';
-import { jsonTextForm } from '@/core/utils/json-text';
 
 type Kind = 'residence' | 'customer';
 
@@ -179,15 +179,7 @@ export class BookmarkSourseImpl extends BookmarkSource {
 
   private extractErrorMessage(error: unknown): string | undefined {
     if (httpErrorStatus(error) === 400) return this.mapper.map(error).message;
-    const body = httpErrorBody(error);
-    if (isJsonObject(body)) {
-      const message = jsonTextForm(body.message).trim();
-      if (message !== '') return message;
-      const text = jsonTextForm(body.error).trim();
-      return text === '' ? undefined : text;
-    }
-    if (typeof body === 'string') return plainTextErrorMessage(body);
-    return undefined;
+    return errorBodyMessage(httpErrorBody(error));
   }
 }
 
@@ -310,7 +302,7 @@ export function parseResidenceStatus(value: unknown): Status {
   }
 }
 
-/** A bookmarked request: no wishes, an unsigned contract, and 0 for an unset bound. */
+/** A bookmarked request: no wishes, an unsigned contract, bounds read as the request source does. */
 export function parseCustomerFilterModel(c: JsonObject, bookmarkId: number): CustomerFilterModel {
   const id = asInt(c.id);
   const names = `${asString(c.firstName)} ${asString(c.lastName)}`.trim();
@@ -342,10 +334,11 @@ export function parseCustomerFilterModel(c: JsonObject, bookmarkId: number): Cus
       }),
     createdAt: timeOf(c, 'createdAt', 'created_at'),
     shareLink: '',
-    amountMin: price[0] ?? 0,
-    amountMax: price[1] ?? 0,
-    rentMin: rent[0] ?? 0,
-    rentMax: rent[1] ?? 0,
+    // A missing bound is unset (-1), not 0, which would read as a budget of 0 Toman.
+    amountMin: rangeMin(price),
+    amountMax: rangeMax(price),
+    rentMin: rangeMin(rent),
+    rentMax: rangeMax(rent),
     contract: new ContractModel({ isSigned: false, percentage: 0 }),
     isBookmark: true,
     bookmarkId,

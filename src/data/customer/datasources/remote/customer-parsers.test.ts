@@ -159,8 +159,15 @@ describe('requests', () => {
     ]);
   });
 
-  it('ignores closings when the request is not the adviser’s own', () => {
-    const request = parseCustomerDetail({ id: 1, closeContracts: [{ contractId: 6 }] });
+  it('ignores closings and the customer’s name when the request is not the adviser’s own', () => {
+    const request = parseCustomerDetail({
+      id: 1,
+      title: ' ',
+      firstName: 'سارا',
+      categoryInfo: { id: 2, title: 'فروش' },
+      closeContracts: [{ contractId: 6 }],
+    });
+    expect(request.title).toBe('فروش');
     expect(request.closeContracts).toEqual([]);
     expect([request.amountMin, request.amountMax, request.rentMin, request.rentMax]).toEqual([
       -1, -1, -1, -1,

@@ -1,6 +1,7 @@
 // JSON shapes of the customer endpoints into the app's records. Trap: the 29 wish keys share one
 // id counter in table order, and a list option without a numeric id takes counter x 1000 + i + 1.
 import { appConfig } from '@/core/config/app-config';
+import { safeIntegerOfText } from '@/core/utils/number-text';
 import {
   asBool,
   asDouble,
@@ -173,10 +174,17 @@ export function resolveCustomerCategory(
   );
 }
 
-export function resolveCustomerTitle(request: JsonObject, category: CategoryModel): string {
+export function resolveCustomerTitle(
+  request: JsonObject,
+  category: CategoryModel,
+  mayNameCustomer = true,
+): string {
   const title = asText(request.title);
   if (title !== '') return title;
-  const names = `${asText(request.firstName)} ${asText(request.lastName)}`.trim();
+  // Only the registrant may see who the customer is.
+  const names = mayNameCustomer
+    ? `${asText(request.firstName)} ${asText(request.lastName)}`.trim()
+    : '';
   return names !== '' ? names : category.title;
 }
 
@@ -280,7 +288,7 @@ export function parseCustomerDetail(request: JsonObject): CustomerFilterModel {
   const rent = asIntList(request.rentPrice);
   return new CustomerFilterModel({
     id,
-    title: resolveCustomerTitle(request, category),
+    title: resolveCustomerTitle(request, category, isMine),
     filters: parseCustomerFilters(request),
     customer: new CustomerModel({
       id,
@@ -426,8 +434,8 @@ export function parseNumberLimits(item: JsonObject): { min: number; max: number 
         ',',
         '',
       );
-      if (!/^[+-]?[0-9]+$/.test(digits) || !Number.isSafeInteger(Number(digits))) continue;
-      const number = Number(digits) + 0;
+      const number = safeIntegerOfText(digits);
+      if (number === undefined) continue;
       if (label === 'minimum' || label === 'min') min = number;
       else if (label === 'maximum' || label === 'max') max = number;
     }

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClockForTests, setClockForTests } from '@/core/utils/clock';
 import {
   asBool,
+  asDouble,
   asNullableInt,
   parseCustomerStatus,
   parseCustomerTimestamp,
 } from '@/data/customer/datasources/remote/customer-readers';
 import { parseIsoDateTime } from '@/data/customer/datasources/remote/iso-date-time';
+import { notNumbers, unrepresentableTimes } from '@/test/hostile-replies';
 
 const clock = 1_800_000_000_000;
 beforeEach(() => {
@@ -89,5 +91,23 @@ describe('status spellings', () => {
     [null, 'active'],
   ])('reads %j as %s', (value, expected) => {
     expect(parseCustomerStatus(value)).toBe(expected);
+  });
+});
+
+describe('values that are no number or time', () => {
+  it.each(notNumbers)('%s reads as no number', (_case, value) => {
+    expect([asNullableInt(value), asDouble(value)]).toEqual([undefined, 0]);
+  });
+
+  it.each(unrepresentableTimes)('%s reads as now', (_case, value) => {
+    expect(parseCustomerTimestamp(value)).toBe(clock);
+  });
+
+  it.each([
+    ['1,234.5', 1234.5],
+    [' -0.25 ', -0.25],
+    ['2e3', 2000],
+  ])('reads %j as the number %s', (value, expected) => {
+    expect(asDouble(value)).toBe(expected);
   });
 });

@@ -7,52 +7,33 @@ import {
   ResidenceAdStatus,
   type ResidenceAdStatus as Status,
 } from '@/data/residence/models/residence-ad-status';
-import { jsonTextForm } from '@/core/utils/json-text';
-import { isJsonObject, type JsonObject } from '@/core/utils/json-object';
+import { jsonTextForm, lenientNullableInt } from '@/core/utils/json-text';
+import { firstNonNull, isJsonObject, type JsonObject } from '@/core/utils/json-object';
+import {
+  finiteNumberOfText,
+  representableTime,
+  roundHalfAwayFromZero,
+} from '@/core/utils/number-text';
 
-export { isJsonObject };
+export { firstNonNull, isJsonObject, roundHalfAwayFromZero };
 export type { JsonObject };
-
-/** The value of the first key present with a non-null value; a blank value is taken as it is. */
-export function firstNonNull(object: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = object[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
 
 export function asText(value: unknown): string {
   return jsonTextForm(value).trim();
 }
 
-const integerText = /^[+-]?[0-9]+$/;
-const decimalText = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:e[+-]?[0-9]+)?$/i;
-
 /** Integers beyond the safe range give nothing rather than a number with lost digits. */
-export function asNullableInt(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return undefined;
-    const whole = Math.trunc(value);
-    return Number.isSafeInteger(whole) ? whole + 0 : undefined;
-  }
-  if (typeof value === 'object' && value !== null) return undefined;
-  const text = jsonTextForm(value).trim().replaceAll(',', '');
-  if (text === '' || text.toLowerCase() === 'null' || !integerText.test(text)) return undefined;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed + 0 : undefined;
-}
+export const asNullableInt = lenientNullableInt;
 
 export function asInt(value: unknown): number {
   return asNullableInt(value) ?? 0;
 }
 
+/** A finite number, or a decimal text with grouping commas; anything else is 0. */
 export function asDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'object' && value !== null) return 0;
-  const text = jsonTextForm(value).trim().replaceAll(',', '');
-  if (text === '' || text.toLowerCase() === 'null' || !decimalText.test(text)) return 0;
-  return Number(text);
+  return finiteNumberOfText(jsonTextForm(value).trim().replaceAll(',', '')) ?? 0;
 }
 
 export function asBool(value: unknown): boolean | undefined {
@@ -73,18 +54,19 @@ export function asIntList(value: unknown): number[] {
   return single === undefined ? [] : [single];
 }
 
-/** Halves away from zero (Math.round takes -2.5 to -2). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
-}
-
 const lastSecondsValue = 9_999_999_999;
 
-/** Epoch milliseconds; 1 to 9,999,999,999 count seconds, other integers milliseconds. */
+/**
+ * Epoch milliseconds; 1 to 9,999,999,999 count seconds, other integers milliseconds; a time no
+ * date can hold is now.
+ */
 export function parseCustomerTimestamp(value: unknown): number {
   const n = asNullableInt(value);
-  if (n !== undefined) return n >= 1 && n <= lastSecondsValue ? n * 1000 : n;
-  return parseIsoDateTime(jsonTextForm(value)) ?? now();
+  if (n !== undefined) {
+    return n >= 1 && n <= lastSecondsValue ? n * 1000 : (representableTime(n) ?? now());
+  }
+  const parsed = parseIsoDateTime(jsonTextForm(value));
+  return parsed === undefined ? now() : (representableTime(parsed) ?? now());
 }
 
 const statusForms: Readonly<Record<string, Status>> = {

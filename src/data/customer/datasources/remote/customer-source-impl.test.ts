@@ -1,7 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClockForTests, setClockForTests } from '@/core/utils/clock';
 import { CustomerSourceImpl } from '@/data/customer/datasources/remote/customer-source-impl';
 import { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
+import { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
+import { CustomerRelatedResidencesRequest } from '@/data/customer/models/customer-related-residences-request';
 import { fallbackCustomerStatuses } from '@/data/customer/models/customer-status-model';
 import { CategoryModel } from '@/data/residence/models/category-model';
 import {
@@ -18,6 +21,7 @@ import {
   TextFilterValue,
 } from '@/data/residence/models/filter-value';
 import { createTestApi, testApiBase } from '@/test/api-test-client';
+import { errorRepliesWithoutMessage, rawJsonReply } from '@/test/hostile-replies';
 import { mswServer, useMswServer as withMswServer } from '@/test/msw-server';
 import { failureOf, successOf } from '@/test/result-values';
 
@@ -320,5 +324,54 @@ describe('reads', () => {
     expect(successOf(await source.getCustomerStatuses()).map((s) => [s.value, s.label])).toEqual([
       ['x', 'ایکس'],
     ]);
+  });
+});
+
+describe('replies that are no message, number or time', () => {
+  const clock = 1_800_000_000_000;
+  beforeEach(() => {
+    setClockForTests(() => clock);
+  });
+  afterEach(() => {
+    resetClockForTests();
+  });
+
+  it.each(errorRepliesWithoutMessage)(
+    '%s on a %i fails with the default text',
+    async (_case, status, body) => {
+      mswServer.use(rawJsonReply('get', url('customers/1'), body, status));
+      const failure = failureOf(await source.getCustomerDetail(1));
+      expect([failure.message, failure.statusCode]).toEqual([
+        'Failed to load customer detail',
+        status,
+      ]);
+    },
+  );
+
+  it('reads a huge percentage and an impossible time in a detail as none', async () => {
+    const contract = '{"percentage":1e400,"createdAt":8640000000000001}';
+    mswServer.use(
+      rawJsonReply('get', url('customers/1'), `{"data":{"id":1,"contractInfo":${contract}}}`),
+    );
+    const { contract: read } = successOf(await source.getCustomerDetail(1));
+    expect([read.percentage, read.createdAt]).toEqual([0, clock]);
+  });
+
+  it('reads huge and endless positions of related residences as 0', async () => {
+    const digits = '0'.repeat(60_000);
+    const row = `{"id":4,"lat":1e400,"lan":"${digits}e","createdAt":"${String(2 ** 53 - 1)}"}`;
+    const body = `{"data":[${row}]}`;
+    const customer = CustomerFilterModel.fakeData[0] as CustomerFilterModel;
+    mswServer.use(
+      rawJsonReply('get', url(`customers/${String(customer.id)}/related-residences`), body),
+    );
+    const request = new CustomerRelatedResidencesRequest({
+      customer,
+      isMine: false,
+      limit: 20,
+      offset: 0,
+    });
+    const [read] = successOf(await source.searchRelatedResidences(request));
+    expect([read?.lat, read?.lng, read?.createdAt]).toEqual([0, 0, clock]);
   });
 });

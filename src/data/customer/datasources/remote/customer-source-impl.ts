@@ -5,10 +5,10 @@ import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import {
+  errorBodyMessage,
   httpErrorBody,
   httpErrorStatus,
   isHttpClientError,
-  plainTextErrorMessage,
 } from '@/core/network/http-error';
 import { Fail, Success, type Result } from '@/core/result/result';
 import { CustomerSource } from '@/data/customer/datasources/customer-source';
@@ -281,15 +281,7 @@ export class CustomerSourceImpl extends CustomerSource {
 
   private extractErrorMessage(error: unknown): string | undefined {
     if (httpErrorStatus(error) === 400) return this.mapper.map(error).message;
-    const body = httpErrorBody(error);
-    if (isJsonObject(body)) {
-      const message = asText(body.message);
-      if (message !== '') return message;
-      const text = asText(body.error);
-      return text === '' ? undefined : text;
-    }
-    if (typeof body === 'string') return plainTextErrorMessage(body);
-    return undefined;
+    return errorBodyMessage(httpErrorBody(error));
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClockForTests, setClockForTests } from '@/core/utils/clock';
+import { notNumbers, unrepresentableTimes } from '@/test/hostile-replies';
 import {
   asAmountList,
   asBool,
@@ -138,5 +139,32 @@ describe('toEpochMilliseconds', () => {
     [undefined, fixedNow],
   ])('reads %j as %j', (value, expected) => {
     expect(toEpochMilliseconds(value)).toBe(expected);
+  });
+});
+
+describe('values that are no number or time', () => {
+  it.each(notNumbers)('%s reads as no number in every reader', (_case, value) => {
+    expect([
+      tryParseInt(value),
+      asNullableInt(value),
+      asNullableAmount(value),
+      asPercentInt(value),
+      asDouble(value),
+      asDouble(value, value, '3'),
+    ]).toEqual([0, undefined, undefined, 0, 0, 3]);
+  });
+
+  it.each(unrepresentableTimes)('%s reads as now', (_case, value) => {
+    expect(toEpochMilliseconds(value)).toBe(fixedNow);
+  });
+
+  it('keeps the last time a date can hold', () => {
+    expect(toEpochMilliseconds(8_640_000_000_000_000)).toBe(8_640_000_000_000_000);
+  });
+
+  it('reads a member nested 10,000 levels deep as no text', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 10_000; i += 1) deep = [deep];
+    expect([asString(deep, 'x'), asNullableInt(deep), asDouble(deep)]).toEqual(['x', undefined, 0]);
   });
 });

@@ -2,15 +2,20 @@
 // reader built on it) drops grouping commas; the text 1,200 reads as 0 everywhere else.
 import { now } from '@/core/utils/clock';
 import { normalizeAmount, type Amount } from '@/data/residence/models/money';
-import { jsonTextForm } from '@/core/utils/json-text';
-import { isJsonObject, type JsonObject } from '@/core/utils/json-object';
+import { jsonTextForm, lenientNullableInt, lenientSafeInt } from '@/core/utils/json-text';
+import { firstNonNull, isJsonObject, type JsonObject } from '@/core/utils/json-object';
+import {
+  finiteNumberOfText,
+  isDecimalIntegerText,
+  representableTime,
+  roundHalfAwayFromZero,
+  safeIntegerOfText,
+  safeWhole,
+} from '@/core/utils/number-text';
 
 export const isJsonMap = isJsonObject;
 
 export type JsonMap = JsonObject;
-
-const decimalInteger = /^[+-]?[0-9]+$/;
-const decimalNumber = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
 /** The text form of a value: numbers in decimal, booleans as "true"/"false"; absent gives "". */
 export const textForm = jsonTextForm;
@@ -21,40 +26,11 @@ export function isUsableText(text: string): boolean {
   return trimmed !== '' && trimmed.toLowerCase() !== 'null';
 }
 
-/** -0 would print as "0" but compare oddly in tests and maps; normalise it away. */
-function whole(n: number): number | undefined {
-  const t = Math.trunc(n);
-  return Number.isSafeInteger(t) ? t + 0 : undefined;
-}
-
-function parseDecimalInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!decimalInteger.test(trimmed)) return undefined;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n + 0 : undefined;
-}
-
-function parseDecimalNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!decimalNumber.test(trimmed)) return undefined;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** An integer, a number truncated, or decimal text; anything else (or not a safe integer) is 0. */
-export function tryParseInt(value: unknown): number {
-  if (typeof value === 'number') return whole(value) ?? 0;
-  return parseDecimalInteger(textForm(value)) ?? 0;
-}
+export const tryParseInt = lenientSafeInt;
 
 /** Like `tryParseInt` but with grouping commas removed, and none where nothing is spelled. */
-export function asNullableInt(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return whole(value);
-  const text = textForm(value).trim().replaceAll(',', '');
-  if (!isUsableText(text)) return undefined;
-  return parseDecimalInteger(text);
-}
+export const asNullableInt = lenientNullableInt;
 
 /**
  * An amount of money by the `asNullableInt` rule, kept exact: digits beyond the safe range
@@ -62,24 +38,16 @@ export function asNullableInt(value: unknown): number | undefined {
  */
 export function asNullableAmount(value: unknown): Amount | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return whole(value);
+  if (typeof value === 'number') return safeWhole(value);
   if (typeof value === 'bigint') return normalizeAmount(value);
   const text = textForm(value).trim().replaceAll(',', '');
-  if (!isUsableText(text) || !decimalInteger.test(text)) return undefined;
+  if (!isUsableText(text) || !isDecimalIntegerText(text)) return undefined;
   return normalizeAmount(BigInt(text));
 }
 
-/** Halves away from zero (Math.round would take -2.5 to -2). */
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n)) + 0;
-}
-
 export function asPercentInt(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? (whole(roundHalfAway(value)) ?? 0) : 0;
-  }
-  const n = parseDecimalNumber(textForm(value));
-  return n === undefined ? 0 : (whole(roundHalfAway(n)) ?? 0);
+  const n = typeof value === 'number' ? value : finiteNumberOfText(textForm(value).trim());
+  return n === undefined ? 0 : (safeWhole(roundHalfAwayFromZero(n)) ?? 0);
 }
 
 /** The first candidate that gives a number; 0 when none does. */
@@ -92,7 +60,7 @@ export function asDouble(value: unknown, fallback?: unknown, fallback2?: unknown
     }
     const text = textForm(candidate).trim();
     if (!isUsableText(text)) continue;
-    const n = parseDecimalNumber(text);
+    const n = finiteNumberOfText(text);
     if (n !== undefined) return n;
   }
   return 0;
@@ -149,19 +117,13 @@ export function extractListPayload(value: unknown): unknown[] | undefined {
 }
 
 /** The first of the keys whose member is present and not null. */
-export function firstPresent(object: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const member = object[key];
-    if (member !== undefined && member !== null) return member;
-  }
-  return undefined;
-}
+export const firstPresent = firstNonNull;
 
 const millisecondsFrom = 1_000_000_000_000;
 const secondsFrom = 1_000_000_000;
 
 function epochOfInteger(n: number): number {
-  if (n >= millisecondsFrom) return n;
+  if (n >= millisecondsFrom) return representableTime(n) ?? now();
   if (n >= secondsFrom) return n * 1000;
   return now();
 }
@@ -198,7 +160,7 @@ export function parseIsoDateTime(text: string): number | undefined {
       epoch -= sign * offset * 60_000;
     }
   }
-  return Number.isFinite(epoch) ? epoch : undefined;
+  return representableTime(epoch);
 }
 
 /** Seconds from 10^9, milliseconds from 10^12, ISO texts; anything else (or nothing) is now. */
@@ -209,9 +171,9 @@ export function toEpochMilliseconds(value: unknown): number {
   if (value === undefined || value === null) return now();
   const text = textForm(value).trim();
   if (!isUsableText(text)) return now();
-  if (decimalInteger.test(text)) {
-    const n = Number(text);
-    return Number.isSafeInteger(n) ? epochOfInteger(n) : now();
+  if (/^[+-]?[0-9]+$/.test(text)) {
+    const n = safeIntegerOfText(text);
+    return n === undefined ? now() : epochOfInteger(n);
   }
   return parseIsoDateTime(text) ?? now();
 }

@@ -2,6 +2,7 @@
 // or odd member takes its fallback, nothing here fails on a member.
 import { appConfig } from '@/core/config/app-config';
 import { now } from '@/core/utils/clock';
+import { safeIntegerOfText } from '@/core/utils/number-text';
 import { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import { CustomerModel } from '@/data/customer/models/customer-model';
 import { OwnerModel } from '@/data/owners/models/owner-model';
@@ -110,11 +111,10 @@ function parseNumberLimits(values: unknown): { min: number; max: number } {
       if (!isJsonMap(entry)) continue;
       const key = asString(entry.value).toLowerCase();
       const digits = asString(entry.displayValue, entry.value).trim().replaceAll(',', '');
-      if (!/^[+-]?[0-9]+$/.test(digits)) continue;
-      const n = Number(digits);
-      if (!Number.isSafeInteger(n)) continue;
-      if (key === 'min' || key === 'minimum') min = n + 0;
-      else if (key === 'max' || key === 'maximum') max = n + 0;
+      const n = safeIntegerOfText(digits);
+      if (n === undefined) continue;
+      if (key === 'min' || key === 'minimum') min = n;
+      else if (key === 'max' || key === 'maximum') max = n;
     }
   }
   const low = min ?? 0;
