@@ -1,0 +1,246 @@
+// No state container: the page loads the statuses, and each tab, once it is first shown, loads its
+// own requests and keeps them while other tabs are shown (covered tabs stay mounted, hidden).
+import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
+import { IconUsersGroup } from '@tabler/icons-react';
+import { useEffect, useRef, useState } from 'react';
+import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
+import type { CustomerStatusModel } from '@/data/customer/models/customer-status-model';
+import { CustomerRepository } from '@/data/customer/repositories/customer-repository';
+import { sl } from '@/platform/locator/service-locator';
+import { useNavigator } from '@/platform/navigation/navigator-view';
+import { useIsMounted } from '@/presentation/profile/widgets/account-form/use-mounted';
+import {
+  OwnRecordsEmptyView,
+  OwnRecordsErrorView,
+  OwnRecordsFrame,
+  OwnRecordsLoading,
+  StatusPill,
+  ownCardStyle,
+  ownRecordsTitle,
+} from '@/presentation/profile/widgets/own-records/own-records-frame';
+import { PullToRefresh } from '@/ui-kit/components/pull-to-refresh';
+import { AppColors } from '@/ui-kit/theme/app-colors';
+import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+
+export interface ProfileMyCustomersPageProps {
+  /** None: the signed-in adviser. */
+  userId?: number | undefined;
+  userFullName?: string | undefined;
+}
+
+type Load<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'loaded'; readonly value: T };
+
+/** One adviser's customer requests, one tab per customer status. */
+export function ProfileMyCustomersPage({ userId, userFullName }: ProfileMyCustomersPageProps) {
+  const [repository] = useState(() => sl.get(CustomerRepository));
+  const isMounted = useIsMounted();
+  const [statuses, setStatuses] = useState<Load<readonly CustomerStatusModel[]>>({
+    kind: 'loading',
+  });
+  const [tab, setTab] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const started = useRef(false);
+
+  const loadStatuses = async () => {
+    setStatuses({ kind: 'loading' });
+    const result = await repository.getCustomerStatuses();
+    if (!isMounted()) return;
+    setStatuses(
+      result.when<Load<readonly CustomerStatusModel[]>>({
+        success: (value) => ({ kind: 'loaded', value }),
+        fail: (failure) => ({ kind: 'error', message: failure.message }),
+      }),
+    );
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadStatuses();
+  });
+
+  const title = ownRecordsTitle('مشتریان من', 'مشتریان', userId, userFullName);
+  if (statuses.kind !== 'loaded') {
+    return (
+      <OwnRecordsFrame title={title}>
+        {statuses.kind === 'loading' ? (
+          <OwnRecordsLoading />
+        ) : (
+          <OwnRecordsErrorView message={statuses.message} onRetry={() => void loadStatuses()} />
+        )}
+      </OwnRecordsFrame>
+    );
+  }
+
+  const list = statuses.value;
+  const selected = Math.min(tab, Math.max(list.length - 1, 0));
+  return (
+    <OwnRecordsFrame
+      title={title}
+      tabs={list.map((s) => s.label)}
+      tab={selected}
+      onTab={(index) => {
+        setTab(index);
+        setVisited((current) => new Set(current).add(index));
+      }}
+    >
+      {/* Keyed by the number of statuses: only a change of it builds the tabs afresh. */}
+      <div key={list.length} style={{ position: 'absolute', inset: 0 }}>
+        {list.map((status, index) =>
+          visited.has(index) ? (
+            <section
+              key={`${String(index)}-${status.value}`}
+              role="tabpanel"
+              aria-label={status.label}
+              hidden={index !== selected}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: index === selected ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              <MyCustomersTab status={status} repository={repository} userId={userId} />
+            </section>
+          ) : null,
+        )}
+      </div>
+    </OwnRecordsFrame>
+  );
+}
+
+function MyCustomersTab({
+  status,
+  repository,
+  userId,
+}: {
+  status: CustomerStatusModel;
+  repository: CustomerRepository;
+  userId: number | undefined;
+}) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [state, setState] = useState<Load<readonly CustomerFilterModel[]>>({ kind: 'loading' });
+  const started = useRef(false);
+
+  const load = async () => {
+    setState({ kind: 'loading' });
+    const result = await repository.getMineCustomers({
+      limit: 99999,
+      status: status.value,
+      ...(userId === undefined ? {} : { userId }),
+    });
+    if (!isMounted()) return;
+    setState(
+      result.when<Load<readonly CustomerFilterModel[]>>({
+        success: (value) => ({ kind: 'loaded', value }),
+        fail: (failure) => ({ kind: 'error', message: failure.message }),
+      }),
+    );
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  });
+
+  if (state.kind === 'loading') return <OwnRecordsLoading />;
+  if (state.kind === 'error') {
+    return <OwnRecordsErrorView message={state.message} onRetry={() => void load()} />;
+  }
+  const open = async (request: CustomerFilterModel) => {
+    await navigator.pushNamed('/customers/detail', request);
+    if (isMounted()) void load();
+  };
+  return (
+    <PullToRefresh onRefresh={() => void load()} data-testid={`my-customers-${status.value}`}>
+      {state.value.length === 0 ? (
+        <OwnRecordsEmptyView
+          icon={<IconUsersGroup size={34} stroke={1.5} />}
+          message={`مشتریای با وضعیت "${status.label}" وجود ندارد`}
+        />
+      ) : (
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: '12px 16px 24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+          }}
+        >
+          {state.value.map((request, index) => (
+            <li key={`${String(request.id)}-${String(index)}`}>
+              <MyCustomerCard
+                request={request}
+                label={status.label}
+                onTap={() => void open(request)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </PullToRefresh>
+  );
+}
+
+const TwoLines = styled('span')`
+  display: -webkit-box;
+  -webkit-box-orient: vertical;
+  -webkit-line-clamp: 2;
+  line-clamp: 2;
+  overflow: hidden;
+  text-overflow: ellipsis;
+`;
+
+const oneLine = {
+  display: 'block',
+  margin: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+function MyCustomerCard({
+  request,
+  label,
+  onTap,
+}: {
+  request: CustomerFilterModel;
+  label: string;
+  onTap: () => void;
+}) {
+  const prices = request.desiredPriceLines.slice(0, 2);
+  return (
+    <ButtonBase
+      component="article"
+      aria-label={request.title}
+      onClick={onTap}
+      sx={{ ...ownCardStyle, flexDirection: 'column', alignItems: 'stretch', gap: '6px' }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <StatusPill label={label} status={request.status} />
+        <span style={{ flex: 1 }} />
+        <span style={{ ...AppTextStyles.bodySmall, color: AppColors.grayColor500, flex: 'none' }}>
+          {request.createdAtString}
+        </span>
+      </span>
+      <TwoLines style={AppTextStyles.titleSmall}>{request.title}</TwoLines>
+      <span style={{ ...AppTextStyles.bodySmall, ...oneLine, color: AppColors.grayColor500 }}>
+        {`ثبت شده توسط ${request.realtor.fullName}`}
+      </span>
+      {prices.length > 0 && <span aria-hidden style={{ height: 4 }} />}
+      {prices.map((line) => (
+        <span key={line} style={{ ...AppTextStyles.bodyMedium, ...oneLine }}>
+          {line}
+        </span>
+      ))}
+    </ButtonBase>
+  );
+}
