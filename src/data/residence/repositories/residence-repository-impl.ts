@@ -7,6 +7,7 @@ import type { AnyFilterDefinition } from '@/data/residence/models/filter-definit
 import type { Amount } from '@/data/residence/models/money';
 import type { ResidenceAdStatus } from '@/data/residence/models/residence-ad-status';
 import type { ResidenceAddRequest } from '@/data/residence/models/residence-add-request';
+import type { UploadOptions } from '@/data/residence/models/upload-progress';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import type { ResidenceModel } from '@/data/residence/models/residence-model';
 import type { ResidenceSearchRequest } from '@/data/residence/models/residence-search-request';
@@ -108,7 +109,7 @@ export class ResidenceRepositoryImpl extends ResidenceRepository {
     return this.source.getMyResidences({ limit, offset: 0, order: newestFirst, userId });
   }
 
-  addResidence(request: ResidenceAddRequest): Promise<Result<boolean>> {
-    return this.source.addResidence(request);
+  addResidence(request: ResidenceAddRequest, options?: UploadOptions): Promise<Result<boolean>> {
+    return this.source.addResidence(request, options);
   }
 }

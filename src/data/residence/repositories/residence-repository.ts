@@ -6,6 +6,7 @@ import type { AnyFilterDefinition } from '@/data/residence/models/filter-definit
 import type { Amount } from '@/data/residence/models/money';
 import type { ResidenceAdStatus } from '@/data/residence/models/residence-ad-status';
 import type { ResidenceAddRequest } from '@/data/residence/models/residence-add-request';
+import type { UploadOptions } from '@/data/residence/models/upload-progress';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import type { ResidenceModel } from '@/data/residence/models/residence-model';
 import type { ResidenceSearchRequest } from '@/data/residence/models/residence-search-request';
@@ -58,5 +59,8 @@ export abstract class ResidenceRepository {
     limit: number;
     userId?: number | undefined;
   }): Promise<Result<ResidenceListItemModel[]>>;
-  abstract addResidence(request: ResidenceAddRequest): Promise<Result<boolean>>;
+  abstract addResidence(
+    request: ResidenceAddRequest,
+    options?: UploadOptions,
+  ): Promise<Result<boolean>>;
 }

@@ -34,6 +34,7 @@ import { ResidenceSearchRequest } from '@/data/residence/models/residence-search
 import { ResidenceRepositoryImpl } from '@/data/residence/repositories/residence-repository-impl';
 import { OwnerModel } from '@/data/owners/models/owner-model';
 import { createTestApi, testApiBase } from '@/test/api-test-client';
+import { errorRepliesWithoutMessage, rawJsonReply } from '@/test/hostile-replies';
 import { formEntries } from '@/test/form-entries';
 import { mswServer, useMswServer as withMswServer } from '@/test/msw-server';
 import { failureOf, successOf } from '@/test/result-values';
@@ -832,6 +833,27 @@ describe('upload', () => {
     ]);
   });
 
+  it('reports the bytes sent to whoever asked', async () => {
+    mswServer.use(http.post(url('residences'), () => new HttpResponse(null, { status: 201 })));
+    const post = vi.spyOn(
+      (source as unknown as { client: { post: (...args: unknown[]) => unknown } }).client,
+      'post',
+    );
+    const reports: unknown[] = [];
+    successOf(await source.addResidence(request(), { onSendProgress: (p) => reports.push(p) }));
+    const config = post.mock.calls[0]?.[2] as {
+      timeout: number;
+      onUploadProgress: (event: { loaded: number; total?: number }) => void;
+    };
+    expect(config.timeout).toBe(900_000);
+    // The whole body went out; a size the browser cannot tell is no size.
+    const last = reports.at(-1) as { sent: number; total: number };
+    expect(last.sent).toBeGreaterThan(0);
+    expect(last.total).toBe(last.sent);
+    config.onUploadProgress({ loaded: 2048, total: 0 });
+    expect(reports.at(-1)).toEqual({ sent: 2048, total: undefined });
+  });
+
   it('repeats a multi-select key, and sends the owner and contract text when given', async () => {
     let entries: [string, unknown][] = [];
     mswServer.use(
@@ -916,5 +938,28 @@ describe('repository paging', () => {
     expect(failureOf(await repository.getResidenceStatuses())).toEqual(
       new ServerFailure('نه', 503),
     );
+  });
+});
+
+describe('replies that are no message, number or time', () => {
+  it.each(errorRepliesWithoutMessage)(
+    '%s on a %i fails with the default text',
+    async (_case, status, body) => {
+      mswServer.use(rawJsonReply('get', url('residences/9'), body, status));
+      expect(failureOf(await source.getResidenceDetail(9))).toEqual(
+        new ServerFailure('Error while loading residence detail.', status),
+      );
+    },
+  );
+
+  it('reads long digit positions and impossible times of a list as none', async () => {
+    const digits = '0'.repeat(30_000);
+    const row = `{"id":1,"lat":"${digits}e","lan":"${digits}.${digits}x","createdAt":8640000000000001}`;
+    mswServer.use(rawJsonReply('get', url('residences'), `{"data":[${row},${row}]}`));
+    const read = successOf(await source.getResidences()).map((r) => [r.lat, r.lng, r.createdAt]);
+    expect(read).toEqual([
+      [0, 0, fixedNow],
+      [0, 0, fixedNow],
+    ]);
   });
 });

@@ -6,10 +6,10 @@ import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import {
+  errorBodyMessage,
   httpErrorBody,
   httpErrorStatus,
   isHttpClientError,
-  plainTextErrorMessage,
 } from '@/core/network/http-error';
 import { httpTimeouts } from '@/core/network/http-options';
 import { Fail, Success, type Result } from '@/core/result/result';
@@ -26,7 +26,6 @@ import {
   asString,
   extractListPayload,
   isJsonMap,
-  textForm,
   type JsonMap,
 } from '@/data/residence/datasources/remote/residence-json-readers';
 import {
@@ -48,6 +47,7 @@ import {
   type ResidenceAdStatus,
 } from '@/data/residence/models/residence-ad-status';
 import type { ResidenceAddRequest } from '@/data/residence/models/residence-add-request';
+import type { UploadOptions } from '@/data/residence/models/upload-progress';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import type { ResidenceModel } from '@/data/residence/models/residence-model';
 import type { ResidenceSearchRequest } from '@/data/residence/models/residence-search-request';
@@ -270,11 +270,19 @@ export class ResidenceSourceImpl extends ResidenceSource {
     );
   }
 
-  addResidence(request: ResidenceAddRequest): Promise<Result<boolean>> {
+  addResidence(request: ResidenceAddRequest, options?: UploadOptions): Promise<Result<boolean>> {
     return this.guard({ fallback: 'Error while creating residence.' }, async () => {
       const form = buildAddResidenceFormData(request);
+      const report = options?.onSendProgress;
       // No content type of our own: the browser adds the multipart boundary.
-      await this.client.post('residences', form, { timeout: httpTimeouts.uploadMs });
+      await this.client.post('residences', form, {
+        timeout: httpTimeouts.uploadMs,
+        ...(report && {
+          onUploadProgress: (event: { loaded: number; total?: number | undefined }) => {
+            report({ sent: event.loaded, total: event.total || undefined });
+          },
+        }),
+      });
       return true;
     });
   }
@@ -339,16 +347,7 @@ export class ResidenceSourceImpl extends ResidenceSource {
 
   private extractErrorMessage(error: unknown): string | undefined {
     if (httpErrorStatus(error) === 400) return this.mapper.map(error).message;
-    const body = httpErrorBody(error);
-    if (isJsonMap(body)) {
-      for (const key of ['message', 'error']) {
-        const text = textForm(body[key]).trim();
-        if (text !== '') return text;
-      }
-      return undefined;
-    }
-    if (typeof body === 'string') return plainTextErrorMessage(body);
-    return undefined;
+    return errorBodyMessage(httpErrorBody(error));
   }
 }
 
