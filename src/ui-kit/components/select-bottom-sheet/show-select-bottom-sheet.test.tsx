@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
+  pickFromSelectBottomSheet,
   showSelectBottomSheet,
   type SheetNavigator,
 } from '@/ui-kit/components/select-bottom-sheet/show-select-bottom-sheet';
@@ -46,6 +47,25 @@ describe('showSelectBottomSheet', () => {
     await userEvent.click(screen.getByRole('radio', { name: 'خیر' }));
     await userEvent.click(screen.getByRole('button', { name: 'تأیید' }));
     await expect(result).resolves.toEqual([{ id: 0, title: 'خیر' }]);
+  });
+
+  it.each([
+    ['dismissed', undefined, undefined],
+    ['confirmed with nothing chosen', 'confirm', []],
+  ] as const)('tells a sheet %s apart from a choice', async (_, action, expected) => {
+    const navigator = fakeNavigator();
+    const result = pickFromSelectBottomSheet(navigator, {
+      initialSelectedIds: [],
+      items,
+      isMultiSelect: true,
+      title: 'پارکینگ',
+    });
+    if (action === 'confirm') {
+      await userEvent.click(screen.getByRole('button', { name: 'تأیید (0)' }));
+    } else {
+      navigator.dismiss();
+    }
+    await expect(result).resolves.toEqual(expected);
   });
 
   it('gives an empty list when the sheet is dismissed', async () => {

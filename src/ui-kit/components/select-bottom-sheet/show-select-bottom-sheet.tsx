@@ -16,13 +16,13 @@ export interface SelectBottomSheetOptions {
 }
 
 /**
- * Opens the list sheet and resolves with the chosen options in the order of `items`; a sheet
- * dismissed without a choice gives an empty list.
+ * Opens the list sheet and resolves with the chosen options in the order of `items`, or with
+ * undefined when it was dismissed without confirming (a confirmed empty choice is an empty list).
  */
-export async function showSelectBottomSheet(
+export async function pickFromSelectBottomSheet(
   navigator: SheetNavigator,
   { initialSelectedIds, items, isMultiSelect, title }: SelectBottomSheetOptions,
-): Promise<SheetItem[]> {
+): Promise<SheetItem[] | undefined> {
   const result = await navigator.showBottomSheet<SheetItem[]>(() => (
     <SelectSheetContent
       title={title}
@@ -34,5 +34,16 @@ export async function showSelectBottomSheet(
       }}
     />
   ));
-  return result ?? [];
+  return Array.isArray(result) ? result : undefined;
+}
+
+/**
+ * Opens the list sheet and resolves with the chosen options in the order of `items`; a sheet
+ * dismissed without a choice gives an empty list.
+ */
+export async function showSelectBottomSheet(
+  navigator: SheetNavigator,
+  options: SelectBottomSheetOptions,
+): Promise<SheetItem[]> {
+  return (await pickFromSelectBottomSheet(navigator, options)) ?? [];
 }

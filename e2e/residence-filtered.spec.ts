@@ -1,0 +1,197 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { advisers, persianDigits, resetStandIn, signIn, standIn } from './support/sign-in';
+
+interface Added {
+  categoryId: number;
+  count: number;
+  lat: number;
+  lng: number;
+  spread: number;
+  createdBy?: number;
+  area?: number;
+}
+
+/** Adds residences to the stand-in; answers their ids. */
+async function addResidences(request: APIRequestContext, added: Added): Promise<number[]> {
+  const reply = await request.post(`${standIn}/__test__/residences`, { data: added });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { ids: number[] }).ids;
+}
+
+const results = (page: Page) => page.locator('[data-route="/residence/filtered"]');
+const map = (page: Page) => results(page).locator('.leaflet-container');
+const pill = (page: Page, id: number) =>
+  map(page).locator(`.leaflet-marker-icon:has([data-residence-id="${String(id)}"])`);
+const clusters = (page: Page) =>
+  map(page).locator('.leaflet-marker-icon:has([data-cluster-count])');
+
+async function clusterCounts(page: Page): Promise<number[]> {
+  return clusters(page).evaluateAll((icons) =>
+    icons.map((icon) =>
+      Number(icon.querySelector('[data-cluster-count]')?.getAttribute('data-cluster-count')),
+    ),
+  );
+}
+
+async function openResults(page: Page, category: string) {
+  await page
+    .locator('[data-route="/residences/all"]')
+    .getByRole('button', { name: category, exact: true })
+    .click();
+  const form = page.locator('[data-route="/residences/filter"]');
+  await expect(form.getByRole('heading', { name: `فیلترهای ${category}` })).toBeVisible();
+  await expect(form.locator('[aria-busy="true"]')).toHaveCount(0);
+  return form;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('results page to their end, then cluster on the map and split as it zooms', async ({
+  page,
+  request,
+}) => {
+  await addResidences(request, { categoryId: 3, count: 45, lat: 35.7, lng: 51.39, spread: 0.06 });
+  const pages: { offset: number; rows: number }[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/api/v1/residences/search')) return;
+    const { offset } = response.request().postDataJSON() as { offset: number };
+    const { data } = (await response.json()) as { data: unknown[] };
+    pages.push({ offset, rows: data.length });
+  });
+  await signIn(page, page.request, advisers.sara);
+  const form = await openResults(page, 'اجاره اداری');
+  await form.getByRole('button', { name: 'نمایش فایلها' }).click();
+  await expect(page).toHaveURL(/\/residence\/filtered$/);
+  await expect(results(page).locator('[aria-busy="true"]')).toHaveCount(0);
+
+  // Thumb-scrolling down until the footer's dots are gone for good.
+  const list = results(page).getByTestId('filtered-scroll');
+  await list.hover();
+  const footer = results(page).getByTestId('filtered-footer-loader');
+  for (let i = 0; i < 40 && (await footer.count()) > 0; i++) await page.mouse.wheel(0, 1500);
+  await expect(footer).toHaveCount(0);
+  expect(pages.length).toBeGreaterThanOrEqual(3);
+  expect(pages.map((p) => p.offset)).toEqual(pages.map((_, i) => i * 20));
+  expect(pages.slice(0, -1).every((p) => p.rows === 20)).toBe(true);
+  expect(pages.at(-1)?.rows).toBeLessThan(20);
+  const asked = pages.length;
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 1500);
+  expect(pages.length).toBe(asked);
+
+  await results(page).getByRole('button', { name: 'مشاهده فایل ها روی نقشه' }).click();
+  await expect(map(page)).toHaveAttribute('data-zoom', '12');
+  await expect(clusters(page).first()).toBeVisible();
+  const before = await clusterCounts(page);
+  const largest = Math.max(...before);
+  expect(largest).toBeGreaterThan(1);
+  // Switching to the map asks the server for nothing.
+  expect(pages.length).toBe(asked);
+
+  await clusters(page).nth(before.indexOf(largest)).click();
+  await expect(map(page)).not.toHaveAttribute('data-zoom', '12');
+  await expect.poll(async () => Math.max(0, ...(await clusterCounts(page)))).toBeLessThan(largest);
+  await expect(
+    map(page).locator('.leaflet-marker-icon:has([data-residence-id])').first(),
+  ).toBeVisible();
+
+  // The form put the results in its own place: back leads to the home tab.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/residences\/all$/);
+});
+
+test('two residences at one place stay a cluster up to zoom 17; a pill shows its card; others stand approximately', async ({
+  page,
+  request,
+}) => {
+  // Only these three have so large an area, so the search returns them alone.
+  const pair = await addResidences(request, {
+    categoryId: 2,
+    count: 2,
+    lat: 35.7,
+    lng: 51.4,
+    spread: 0,
+    area: 4800,
+    createdBy: 2,
+  });
+  const [theirs = 0] = await addResidences(request, {
+    categoryId: 2,
+    count: 1,
+    lat: 35.66,
+    lng: 51.33,
+    spread: 0,
+    area: 4800,
+    createdBy: 3,
+  });
+  await signIn(page, page.request, advisers.sara);
+  const form = await openResults(page, 'فروش مسکونی');
+  await form.getByRole('button', { name: 'متراژ', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox', { name: 'حداقل' }).pressSequentially(persianDigits('4000'));
+  await sheet.getByRole('button', { name: 'تأیید', exact: true }).click();
+  await form.getByRole('button', { name: 'نمایش فایلها' }).click();
+  await expect(results(page).getByRole('button', { name: /متری/ })).toHaveCount(3);
+
+  // No tile can be loaded: the pins stand on the grey background, and nothing complains.
+  await page.route('**/tiles/**', (route) => route.abort());
+  await results(page).getByRole('button', { name: 'مشاهده فایل ها روی نقشه' }).click();
+  await expect(map(page)).toHaveAttribute('data-zoom', '12');
+  await expect(map(page)).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+
+  // Another adviser's residence is not shown at its exact position.
+  const other = pill(page, theirs).locator('[data-lat]');
+  await expect(other).toBeVisible();
+  const shown = {
+    lat: Number(await other.getAttribute('data-lat')),
+    lng: Number(await other.getAttribute('data-lng')),
+  };
+  expect(shown).not.toEqual({ lat: 35.66, lng: 51.33 });
+  expect(Math.abs(shown.lat - 35.66)).toBeLessThanOrEqual(0.002);
+  expect(Math.abs(shown.lng - 51.33)).toBeLessThanOrEqual(0.002);
+
+  // The pair: one cluster all the way to zoom 17, then spread apart.
+  await expect(clusters(page)).toHaveCount(1);
+  expect(await clusterCounts(page)).toEqual([2]);
+  await clusters(page).click();
+  await expect(map(page)).toHaveAttribute('data-zoom', '17');
+  // Once the zoom's animation has settled.
+  await expect.poll(() => clusterCounts(page)).toEqual([2]);
+  await clusters(page).click();
+  const [first = 0, second = 0] = pair;
+  await expect(pill(page, first)).toBeVisible();
+  await expect(pill(page, second)).toBeVisible();
+  // The signed-in adviser's own residences stand exactly.
+  await expect(pill(page, first).locator('[data-lat]')).toHaveAttribute('data-lat', '35.7');
+
+  await pill(page, first).click();
+  const card = results(page).getByTestId('map-residence-card');
+  await expect(card).toBeVisible();
+  const title = (await card.locator('article').getAttribute('aria-label')) ?? '';
+  expect(title).toContain('متری');
+  await results(page).getByRole('button', { name: 'بستن' }).click();
+  await expect(card).toHaveCount(0);
+
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await pill(page, first).click();
+  await card.getByRole('button', { name: title, exact: true }).click();
+  await expect(page).toHaveURL(/\/residence\/detail$/);
+  await expect(
+    page.locator('[data-route="/residence/detail"]').getByText(title).first(),
+  ).toBeVisible();
+});
+
+test('a failed search offers a retry', async ({ page, request }) => {
+  await signIn(page, page.request, advisers.sara);
+  const form = await openResults(page, 'فروش اداری');
+  const fail = await request.post(`${standIn}/__test__/fail`, {
+    data: { path: 'residences/search', method: 'POST', status: 500, times: 1 },
+  });
+  expect(fail.ok()).toBe(true);
+  await form.getByRole('button', { name: 'نمایش فایلها' }).click();
+  await expect(results(page).getByRole('alert')).toBeVisible();
+  await results(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(results(page).getByRole('button', { name: /متری/ }).first()).toBeVisible();
+});

@@ -1,0 +1,200 @@
+// Every value of the sheet follows from the two fields' text: the quick ranges and the slider write
+// formatted numbers into the fields, and the chosen bounds and the slider are read back from them.
+import Button from '@mui/material/Button';
+import Slider from '@mui/material/Slider';
+import TextField from '@mui/material/TextField';
+import { useId } from 'react';
+import { ThousandSeparatorInputFormatter } from '@/core/utils/thousand-separator-input-formatter';
+import { useThousandSeparatorInput } from '@/core/utils/thousand-separator-input';
+import type { NumberFilterDefinition } from '@/data/residence/models/filter-definition';
+import {
+  isInvertedRange,
+  parseBound,
+  rangeDivisions,
+  rangeMiddle,
+  rangeStep,
+  snapToStep,
+  type ParsedBound,
+} from '@/presentation/residences/widgets/filter-item/number-range';
+import { RangeResult } from '@/presentation/residences/widgets/filter-item/range-result';
+import { AppButton } from '@/ui-kit/components/app-button';
+import { AppColors } from '@/ui-kit/theme/app-colors';
+import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+
+export interface NumberRangeSheetProps {
+  /** The row's definition when the sheet opened: its limits and starting bounds. */
+  definition: NumberFilterDefinition;
+  onConfirm: (result: RangeResult) => void;
+}
+
+const fmt = (value: number) => ThousandSeparatorInputFormatter.fmt_number(value);
+
+export const invertedRangeText = 'حداقل نباید از حداکثر بیشتر باشد';
+export const oversizedBoundText = 'عدد وارد شده بیش از حد بزرگ است';
+export const validRangeText = 'بازه معتبر است';
+
+function boundText(value: number | undefined): string {
+  return value === undefined ? '' : fmt(value);
+}
+
+function chosen(bound: ParsedBound): number | undefined {
+  return bound.kind === 'value' ? bound.value : undefined;
+}
+
+const fieldSx = {
+  flex: 1,
+  minWidth: 0,
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.grayColor100 },
+} as const;
+
+/** The range sheet of a number filter: quick ranges, two typed bounds and a two-thumb slider. */
+export function NumberRangeSheet({ definition, onConfirm }: NumberRangeSheetProps) {
+  const titleId = useId();
+  const limits = { min: definition.min, max: definition.max };
+  const minField = useThousandSeparatorInput(boundText(definition.value?.min));
+  const maxField = useThousandSeparatorInput(boundText(definition.value?.max));
+  const step = rangeStep(limits);
+  const divisions = rangeDivisions(limits);
+  const middle = rangeMiddle(limits);
+
+  const minBound = parseBound(minField.value, limits);
+  const maxBound = parseBound(maxField.value, limits);
+  const chosenMin = chosen(minBound);
+  const chosenMax = chosen(maxBound);
+  const oversized = minBound.kind === 'unsafe' || maxBound.kind === 'unsafe';
+  const inverted = isInvertedRange(chosenMin, chosenMax);
+  const canConfirm = !inverted && !oversized;
+  const sliderRange = [chosenMin ?? limits.min, chosenMax ?? limits.max];
+
+  const setBoth = (min: number, max: number) => {
+    minField.setValue(fmt(min));
+    maxField.setValue(fmt(max));
+  };
+
+  let hint = validRangeText;
+  if (inverted) hint = invertedRangeText;
+  else if (oversized) hint = oversizedBoundText;
+
+  return (
+    <section
+      role="dialog"
+      aria-labelledby={titleId}
+      dir="rtl"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        height: '78dvh',
+        backgroundColor: AppColors.backgroundColor,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+      }}
+    >
+      <span style={{ display: 'block', height: 10, flex: 'none' }} />
+      <span
+        aria-hidden
+        style={{
+          alignSelf: 'center',
+          width: 40,
+          height: 4,
+          flex: 'none',
+          borderRadius: 10,
+          backgroundColor: '#BDBDBD',
+        }}
+      />
+      <span style={{ display: 'block', height: 12, flex: 'none' }} />
+      <h2
+        id={titleId}
+        style={{ ...AppTextStyles.titleLarge, margin: 0, padding: '7px 16px', textAlign: 'center' }}
+      >
+        {`فیلتر ${definition.displayName}`}
+      </h2>
+      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${AppColors.grayColor200}` }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 16px' }}>
+        <Button
+          variant="outlined"
+          onClick={() => {
+            setBoth(limits.min, limits.max);
+          }}
+        >
+          کل بازه
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() => {
+            setBoth(limits.min, middle);
+          }}
+        >
+          نیمه اول
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() => {
+            setBoth(middle, limits.max);
+          }}
+        >
+          نیمه دوم
+        </Button>
+      </div>
+      <div style={{ display: 'flex', gap: 10, paddingInline: 16 }}>
+        <TextField
+          label="حداقل"
+          value={minField.value}
+          onChange={minField.onChange}
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+          sx={fieldSx}
+        />
+        <TextField
+          label="حداکثر"
+          value={maxField.value}
+          onChange={maxField.onChange}
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+          sx={fieldSx}
+        />
+      </div>
+      <p
+        role="status"
+        style={{
+          ...AppTextStyles.bodySmall,
+          margin: 0,
+          padding: '8px 16px',
+          textAlign: 'right',
+          color: canConfirm ? AppColors.grayColor500 : AppColors.errorColor100,
+        }}
+      >
+        {hint}
+      </p>
+      <div style={{ paddingInline: 16 }}>
+        <Slider
+          value={sliderRange}
+          min={limits.min}
+          max={limits.max}
+          step={divisions === undefined ? 1 : step}
+          disabled={limits.max <= limits.min}
+          valueLabelDisplay="auto"
+          valueLabelFormat={(value) => fmt(Math.round(value))}
+          getAriaLabel={(index) => (index === 0 ? 'کمترین' : 'بیشترین')}
+          onChange={(_, value) => {
+            if (!Array.isArray(value)) return;
+            const [low = limits.min, high = limits.max] = value;
+            setBoth(snapToStep(Math.round(low), limits), snapToStep(Math.round(high), limits));
+          }}
+          sx={{ color: AppColors.primaryColor300 }}
+        />
+      </div>
+      <span style={{ flex: 1 }} />
+      <div style={{ padding: 16 }}>
+        <AppButton
+          text="تأیید"
+          enabled={canConfirm}
+          onPressed={() => {
+            onConfirm(new RangeResult(chosenMin, chosenMax));
+          }}
+        />
+      </div>
+    </section>
+  );
+}
