@@ -367,22 +367,36 @@ describe('saving the edit sheet', () => {
   const refused = (message: string) => HttpResponse.json({ message }, { status: 500 });
 
   it.each([
-    ['status refused', { status: refused('وضعیت نشد') }, 5, ['status'], 'وضعیت نشد'],
-    ['prices refused', { prices: refused('قیمت نشد') }, 5, ['status', 'prices'], 'قیمت نشد'],
+    ['status refused', { status: refused('وضعیت نشد') }, 5, ['status'], 'وضعیت نشد', []],
+    [
+      'prices refused',
+      { prices: refused('قیمت نشد') },
+      5,
+      ['status', 'prices'],
+      'قیمت نشد',
+      ['status'],
+    ],
     [
       'contract refused',
       { contract: refused('قرارداد نشد') },
       5,
       ['status', 'prices', 'contract'],
       'قرارداد نشد',
+      ['status', 'prices'],
     ],
-  ])('stops at the first failure (%s)', async (_, replies, contractId, paths, message) => {
-    serveEdit(replies);
-    const h = harness();
-    h.bloc.add(edit(contractId));
-    expect((await h.next(ResidenceEditSaveErrorState)).message).toBe(message);
-    expect(sent.map((r) => r.path)).toEqual(paths);
-  });
+  ])(
+    'stops at the first failure and tells what was saved (%s)',
+    async (_, replies, contractId, paths, message, saved) => {
+      serveEdit(replies);
+      const h = harness();
+      h.bloc.add(edit(contractId));
+      const failure = await h.next(ResidenceEditSaveErrorState);
+      expect(failure.message).toBe(message);
+      expect(failure.saved).toEqual(saved);
+      expect(failure.failed).toBe(paths.at(-1));
+      expect(sent.map((r) => r.path)).toEqual(paths);
+    },
+  );
 
   it.each([
     ['without contract changes', undefined],

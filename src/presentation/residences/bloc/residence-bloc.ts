@@ -289,7 +289,10 @@ export class ResidenceBloc extends Bloc<ResidenceEvent, ResidenceState> {
     });
   }
 
-  /** Status, then prices, then the contract terms; the first failure ends the save. */
+  /**
+   * Status, then prices, then the contract terms; the first failure ends the save and tells which
+   * writes the server already holds.
+   */
   private async onEditSubmit(event: ResidenceEditSubmitEvent, emit: Emit): Promise<void> {
     emit(new ResidenceEditSubmittingState());
 
@@ -311,7 +314,13 @@ export class ResidenceBloc extends Bloc<ResidenceEvent, ResidenceState> {
     });
     // A saved price change is reported as true.
     if (!isSuccess(pricesResult) || !pricesResult.data) {
-      emit(new ResidenceEditSaveErrorState(failureText(pricesResult, pricesErrorText)));
+      emit(
+        new ResidenceEditSaveErrorState(
+          failureText(pricesResult, pricesErrorText),
+          ['status'],
+          'prices',
+        ),
+      );
       return;
     }
 
@@ -334,7 +343,8 @@ export class ResidenceBloc extends Bloc<ResidenceEvent, ResidenceState> {
     });
     emit(
       contractResult.when<ResidenceState>({
-        fail: (failure) => new ResidenceEditSaveErrorState(failure.message),
+        fail: (failure) =>
+          new ResidenceEditSaveErrorState(failure.message, ['status', 'prices'], 'contract'),
         success: (reply) =>
           new ResidenceEditSavedState({
             status,

@@ -208,8 +208,16 @@ export class ResidenceEditSavedState extends ResidenceState implements Residence
   }
 }
 
+/** The writes of a save, in the order they are sent. */
+export type ResidenceEditPart = 'status' | 'prices' | 'contract';
+
 export class ResidenceEditSaveErrorState extends ResidenceState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The writes that went through before `failed`: the server holds them now. */
+    readonly saved: readonly ResidenceEditPart[] = [],
+    readonly failed: ResidenceEditPart = 'status',
+  ) {
     super();
   }
 }
