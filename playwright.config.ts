@@ -49,13 +49,14 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `vite preview --port ${WEB_PORT} --outDir ${BUILD_DIR}`,
+      // Each slot has its own port and build folder, so previews of other slots may run beside it.
+      command: `vite preview --port ${WEB_PORT} --outDir ${BUILD_DIR} --bypass-lock`,
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,
     },
     {
       // The UI kit's test page (e2e/kit), never part of the app's build.
-      command: `vite --config e2e/kit/vite.config.ts --port ${KIT_PORT}`,
+      command: `vite --config e2e/kit/vite.config.ts --port ${KIT_PORT} --bypass-lock`,
       url: `http://127.0.0.1:${KIT_PORT}/kit.html`,
       reuseExistingServer: false,
     },

@@ -1,6 +1,8 @@
-// Home list benchmark: the first route's JavaScript and CSS (gzip) and the time from navigation to
-// the first real residence card of a signed-in adviser, against a page without a framework that
-// fetches the same reply and draws the same cards. Chromium runs with the CPU slowed down 4×.
+// First-paint benchmark: the first route's JavaScript and CSS (gzip) of the sign-in page and of the
+// home list; the time from navigation to the first real residence card of a signed-in adviser,
+// against a page without a framework that fetches the same reply and draws the same cards; and the
+// browser's own first and largest contentful paint of both pages on an emulated slow 4G network.
+// Chromium runs with the CPU slowed down 4×. A missed target fails the run.
 // Trap: the build's API origin is baked in at build time, so the stand-in starts before the build.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -16,9 +18,29 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const outDir = join(root, 'bench', 'results', 'dist');
 const baselineFile = join(root, 'bench', 'baseline.html');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 3);
 const cpuSlowdown = 4;
-const jsBudgetKiB = 250;
 const phoneNumber = '09120000002';
+
+interface NetworkConditions {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+/** 150 ms, 1.6 Mbit/s down, 750 kbit/s up, in bytes per second. */
+const slow4g: NetworkConditions = {
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+const targets = {
+  homeJsKiB: 150,
+  signInJsKiB: 110,
+  cardRatio: 2,
+  signInFcpMs: 1800,
+};
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,16 +88,16 @@ function serveStatic(port: number): Promise<Server> {
   });
 }
 
-async function slowCpu(page: Page): Promise<void> {
+async function slowCpu(page: Page, network?: NetworkConditions): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
 }
 
-/** Milliseconds from navigation start until a card of `title` is on screen, not as a skeleton. */
-async function timeToCard(page: Page, url: string, title: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
+/** The moment (performance.now()) a card of `title` is on screen, not as a skeleton. */
+async function cardShown(page: Page, title: string): Promise<number> {
   const handle = await page.waitForFunction(
     (wanted) => {
       const card = Array.from(document.querySelectorAll('article')).find(
@@ -84,9 +106,58 @@ async function timeToCard(page: Page, url: string, title: string): Promise<numbe
       return card && card.getBoundingClientRect().height > 0 ? performance.now() : undefined;
     },
     title,
-    { polling: 'raf', timeout: 60_000 },
+    { polling: 'raf', timeout: 120_000 },
   );
   return (await handle.jsonValue()) ?? Number.NaN;
+}
+
+/** Milliseconds from navigation start until a card of `title` is on screen, not as a skeleton. */
+async function timeToCard(page: Page, url: string, title: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return cardShown(page, title);
+}
+
+/**
+ * First and largest contentful paint of a cold load on slow 4G, as the browser's paint timing
+ * gives them, once `ready` holds and the network is quiet.
+ */
+async function paintTimes(
+  context: BrowserContext,
+  url: string,
+  ready: (page: Page) => Promise<unknown>,
+) {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = window as unknown as { largestPaint?: number };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.largestPaint = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await slowCpu(page, slow4g);
+  await page.goto(url, { waitUntil: 'commit' });
+  await ready(page);
+  await page.waitForLoadState('networkidle');
+  const times = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    lcp: (window as unknown as { largestPaint?: number }).largestPaint ?? Number.NaN,
+  }));
+  await page.close();
+  return times;
+}
+
+async function medianPaints(
+  context: BrowserContext,
+  url: string,
+  ready: (page: Page) => Promise<unknown>,
+) {
+  const fcp: number[] = [];
+  const lcp: number[] = [];
+  for (let i = 0; i < paintRuns; i++) {
+    const times = await paintTimes(context, url, ready);
+    fcp.push(times.fcp);
+    lcp.push(times.lcp);
+  }
+  return { fcp: median(fcp), lcp: median(lcp) };
 }
 
 async function signIn(page: Page, api: string): Promise<void> {
@@ -120,16 +191,25 @@ async function apiSession(api: string): Promise<{ token: string; firstTitle: str
 }
 
 /** Gzip sizes of the scripts and style sheets a cold load of `url` fetches. */
-async function firstRouteBytes(context: BrowserContext, url: string) {
+async function firstRouteBytes(
+  context: BrowserContext,
+  url: string,
+  ready: (page: Page) => Promise<unknown>,
+) {
   const page = await context.newPage();
   await slowCpu(page);
   const bodies: Promise<{ kind: string; size: number }>[] = [];
   page.on('response', (response) => {
-    const kind = response.request().resourceType();
-    if (kind !== 'script' && kind !== 'stylesheet') return;
+    // By address, not by resource type: chunks fetched through modulepreload are no 'script'.
+    const path = new URL(response.url()).pathname;
+    const kind = path.endsWith('.js') ? 'script' : path.endsWith('.css') ? 'stylesheet' : '';
+    if (kind === '') return;
     bodies.push(response.body().then((body) => ({ kind, size: gzipSync(body).length })));
   });
-  await page.goto(url, { waitUntil: 'networkidle' });
+  // On a slowed CPU the entry may still be running when the network first goes quiet.
+  await page.goto(url, { waitUntil: 'commit' });
+  await ready(page);
+  await page.waitForLoadState('networkidle');
   const sizes = await Promise.all(bodies);
   await page.close();
   const sum = (kind: string) =>
@@ -146,18 +226,23 @@ function median(values: number[]): number {
 }
 
 async function measure(browser: Browser, web: string, api: string) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: web,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  });
+  const phone = { ...devices['Pixel 7'], baseURL: web, locale: 'fa-IR', timezoneId: 'Asia/Tehran' };
+  const signedOut = await browser.newContext(phone);
+  const signInReady = (page: Page) =>
+    page.getByRole('textbox', { name: 'شماره همراه' }).waitFor({ timeout: 120_000 });
+  const signInBytes = await firstRouteBytes(signedOut, `${web}/login-phone`, signInReady);
+  const signInPaints = await medianPaints(signedOut, `${web}/login-phone`, signInReady);
+  await signedOut.close();
+
+  const context = await browser.newContext(phone);
   const setup = await context.newPage();
   await signIn(setup, api);
   await setup.close();
 
   const { token, firstTitle } = await apiSession(api);
-  const bytes = await firstRouteBytes(context, `${web}/residences/all`);
+  const homeReady = (page: Page) => cardShown(page, firstTitle);
+  const bytes = await firstRouteBytes(context, `${web}/residences/all`, homeReady);
+  const homePaints = await medianPaints(context, `${web}/residences/all`, homeReady);
   const baselineUrl = `${web}/baseline.html?api=${encodeURIComponent(api)}&token=${encodeURIComponent(token)}`;
 
   const app: number[] = [];
@@ -175,7 +260,21 @@ async function measure(browser: Browser, web: string, api: string) {
     }
   }
   await context.close();
-  return { bytes, app: median(app), baseline: median(baseline) };
+  return {
+    signInBytes,
+    bytes,
+    signInPaints,
+    homePaints,
+    app: median(app),
+    baseline: median(baseline),
+  };
+}
+
+/** "(target ≤ x)" and whether the figure missed it. */
+function against(value: number, target: number, unit: string): [string, boolean] {
+  const missed = !(value <= target);
+  const limit = unit ? `${String(target)} ${unit}` : String(target);
+  return [`(target ≤ ${limit})${missed ? ' MISSED' : ''}`, missed];
 }
 
 async function main(): Promise<void> {
@@ -196,17 +295,33 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const { bytes, app, baseline } = await measure(browser, web, api);
+    const m = await measure(browser, web, api);
+    const ratio = m.app / m.baseline;
+    const checks = {
+      signInJs: against(m.signInBytes.js, targets.signInJsKiB, 'KiB'),
+      homeJs: against(m.bytes.js, targets.homeJsKiB, 'KiB'),
+      ratio: against(ratio, targets.cardRatio, ''),
+      signInFcp: against(m.signInPaints.fcp, targets.signInFcpMs, 'ms'),
+    };
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const network = `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up), CPU ${String(cpuSlowdown)}× slower, median of ${String(paintRuns)}`;
     const lines = [
-      `first-route JavaScript (gzip): ${bytes.js.toFixed(1)} KiB (budget ${String(jsBudgetKiB)} KiB)`,
-      `first-route CSS (gzip): ${bytes.css.toFixed(1)} KiB`,
-      `first residence card, app: ${app.toFixed(0)} ms (median of ${String(runs)}, CPU ${String(cpuSlowdown)}× slower)`,
-      `first residence card, baseline: ${baseline.toFixed(0)} ms`,
-      `first residence card, app / baseline: ${(app / baseline).toFixed(2)}`,
+      `sign-in route JavaScript (gzip): ${m.signInBytes.js.toFixed(1)} KiB ${checks.signInJs[0]}`,
+      `sign-in route CSS (gzip): ${m.signInBytes.css.toFixed(1)} KiB`,
+      `home list route JavaScript (gzip): ${m.bytes.js.toFixed(1)} KiB ${checks.homeJs[0]}`,
+      `home list route CSS (gzip): ${m.bytes.css.toFixed(1)} KiB`,
+      `first residence card, app: ${ms(m.app)} (median of ${String(runs)}, CPU ${String(cpuSlowdown)}× slower)`,
+      `first residence card, baseline: ${ms(m.baseline)}`,
+      `first residence card, app / baseline: ${ratio.toFixed(2)} ${checks.ratio[0]}`,
+      `sign-in page, first contentful paint: ${ms(m.signInPaints.fcp)} ${checks.signInFcp[0]}; ${network}`,
+      `sign-in page, largest contentful paint: ${ms(m.signInPaints.lcp)}`,
+      `home list, first contentful paint: ${ms(m.homePaints.fcp)}`,
+      `home list, largest contentful paint: ${ms(m.homePaints.lcp)}`,
     ];
     console.log(lines.join('\n'));
-    if (bytes.js > jsBudgetKiB) {
-      console.error(`first-route JavaScript is over its ${String(jsBudgetKiB)} KiB budget`);
+    const missed = Object.entries(checks).filter(([, [, miss]]) => miss);
+    if (missed.length > 0) {
+      console.error(`targets missed: ${missed.map(([name]) => name).join(', ')}`);
       process.exitCode = 1;
     }
   } finally {

@@ -20,6 +20,8 @@ export function createAppNavigator(options: AppNavigatorOptions = {}): Navigator
     initialRoute: { name: AppRouter.getInitialRoute(incoming) },
     history: options.history ?? 'browser',
     observers: [appRouteObserver],
+    restoreRoute: (name) => AppRouter.restoredRoute(name),
+    lonePageBack: (route) => AppRouter.lonePageBack(route.settings.name),
   });
   navigator.addPostFrameCallback(() => {
     AppRouter.openPendingInitialDeepLink(navigator);

@@ -12,6 +12,7 @@ import { BlocProvider, MultiBlocProvider } from '@/platform/bloc/bloc-react';
 import type { ServiceLocator } from '@/platform/locator/service-locator';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
+import { AppSnackBarHost } from '@/ui-kit/components/app-snack-bar';
 import { AppThemeProvider } from '@/ui-kit/theme/app-theme-provider';
 
 export const appTitle = 'سامانه مدیریتی اورل';
@@ -57,6 +58,7 @@ export function App({ serviceLocator, navigator }: AppProps) {
     >
       <AppThemeProvider>
         <NavigatorView navigator={navigator} builder={appPageBuilder} />
+        <AppSnackBarHost />
       </AppThemeProvider>
     </MultiBlocProvider>
   );

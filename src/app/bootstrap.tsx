@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
 import { createAppNavigator } from '@/app/app-navigator';
 import { Authentication } from '@/core/authentication/authentication';
+import { followOtherTabsSession } from '@/core/network/refresh/other-tabs-session';
+import { TokenProvider } from '@/core/network/token/token-provider';
 import { setupInjector } from '@/di/setup-injector';
 import { sl } from '@/platform/locator/service-locator';
 
@@ -20,6 +22,7 @@ export async function bootstrap(): Promise<void> {
     await Authentication.logout();
   }
 
+  followOtherTabsSession(sl.get(TokenProvider));
   const navigator = createAppNavigator();
   createRoot(container).render(
     <StrictMode>

@@ -14,6 +14,9 @@ import { ResidenceListItemModel } from '@/data/residence/models/residence-list-i
 import { ResidenceModel, type ResidenceFields } from '@/data/residence/models/residence-model';
 import { ResidenceType } from '@/data/residence/models/residence-type';
 import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
+import type { BookmarkRepository } from '@/data/bookmark/repositories/bookmark-repository';
+import { BookmarkBloc } from '@/presentation/bookmark/bloc/bookmark-bloc';
+import { BlocProvider } from '@/platform/bloc/bloc-react';
 import { sl } from '@/platform/locator/service-locator';
 import { Navigator } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
@@ -45,6 +48,7 @@ function withResidences(getResidenceDetail: (id: number) => Promise<Result<Resid
   const spy = vi.fn(getResidenceDetail);
   sl.registerSingleton(ResidenceRepository, {
     getResidenceDetail: spy,
+    getRelatedCustomers: () => Promise.resolve(new Success([])),
   } as unknown as ResidenceRepository);
   return spy;
 }
@@ -55,7 +59,15 @@ function open(name: string, args?: unknown) {
     initialRoute: args === undefined ? { name } : { name, arguments: args },
     resolve: (settings) => AppRouter.resolve(settings),
   });
-  render(<NavigatorView navigator={navigator} />);
+  // The app-wide bookmark container the detail page sends to.
+  render(
+    <BlocProvider
+      type={BookmarkBloc}
+      create={() => new BookmarkBloc(undefined as unknown as BookmarkRepository)}
+    >
+      <NavigatorView navigator={navigator} />
+    </BlocProvider>,
+  );
   return navigator;
 }
 
@@ -139,6 +151,14 @@ describe('the start link', () => {
     expect(AppRouter.pendingInitialRoute).toBeUndefined();
   });
 
+  it.each(['/login-phone', '/login-otp', '/app/login-otp'])(
+    'is dropped for a signed-in user when it is the sign-in page %s',
+    (link) => {
+      expect(AppRouter.getInitialRoute(link)).toBe('/residences/all');
+      expect(AppRouter.pendingInitialRoute).toBeUndefined();
+    },
+  );
+
   it('replaces the home list after the first frame, once', () => {
     withResidences(() => new Promise(() => undefined));
     AppRouter.getInitialRoute('/news/5');
@@ -153,6 +173,35 @@ describe('the start link', () => {
       AppRouter.openPendingInitialDeepLink(navigator);
     });
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('ways back that the table decides', () => {
+  it.each([
+    ['/notifications', 'adviser', '/notifications'],
+    ['/residences/12', 'adviser', '/residences/12'],
+    ['/news/5', 'adviser', '/news/5'],
+    ['/residence/detail', 'adviser', '/residences/all'],
+    ['/residences/filter', 'adviser', '/residences/all'],
+    ['/login-otp', 'adviser', '/residences/all'],
+    ['/notifications', 'out', '/login-phone'],
+    ['/login-otp', 'out', '/login-phone'],
+  ] as const)('an entry of an earlier load named %s opens, %s, %s', async (name, who, opened) => {
+    await session(who);
+    expect(AppRouter.restoredRoute(name)).toEqual({ name: opened });
+  });
+
+  it.each([
+    ['/residences/12', 'adviser', '/residences/all'],
+    ['/notifications', 'adviser', '/residences/all'],
+    ['/news/5', 'adviser', '/residences/all'],
+    ['/residences/all', 'adviser', undefined],
+    ['/app', 'adviser', undefined],
+    ['/login-phone', 'out', undefined],
+    ['/login-otp', 'out', undefined],
+  ] as const)('the on-screen back of the lone page %s, %s, opens %s', async (name, who, opened) => {
+    await session(who);
+    expect(AppRouter.lonePageBack(name)).toEqual(opened && { name: opened });
   });
 });
 
@@ -208,10 +257,12 @@ describe('safe forms', () => {
     expect(screen.getByText(notFoundText)).toBeVisible();
   });
 
-  it('builds the residence detail route from a list row', () => {
+  it('builds the residence detail route from a list row', async () => {
+    const load = withResidences(() => Promise.resolve(new Success(residence)));
     const item = ResidenceListItemModel.fakeData[0]!;
     open('/residence/detail', item);
-    expect(screen.getByRole('heading', { name: item.title })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: residence.title })).toBeVisible();
+    expect(load.mock.calls).toEqual([[item.id]]);
   });
 });
 
@@ -236,7 +287,8 @@ describe('the residence link page', () => {
     load.mockImplementation(() => Promise.resolve(new Success(residence)));
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('heading', { name: residence.title })).toBeVisible();
-    expect(load.mock.calls).toEqual([[12], [12]]);
+    // The link page's load, its retry, and the detail page's own load of the same id.
+    expect(load.mock.calls).toEqual([[12], [12], [12]]);
   });
 });
 

@@ -33,16 +33,83 @@ const LoginPhonePage = lazyWithRetry(() =>
 const LoginOtpPage = lazyWithRetry(() =>
   import('@/presentation/auth/pages/login-otp-page').then((m) => m.LoginOtpPage),
 );
+const ResidenceFilterPage = lazyWithRetry(() =>
+  import('@/presentation/residences/pages/residence-filter-page').then(
+    (m) => m.ResidenceFilterPage,
+  ),
+);
+const ResidenceFiltered = lazyWithRetry(() =>
+  import('@/presentation/residences/pages/residence-filtered').then((m) => m.ResidenceFiltered),
+);
 const NotificationsList = lazyWithRetry(() =>
   import('@/presentation/notifications/pages/notifications-list').then((m) => m.NotificationsList),
 );
+const BookmarksListPage = lazyWithRetry(() =>
+  import('@/presentation/bookmark/pages/bookmarks-list-page').then((m) => m.BookmarksListPage),
+);
+const ProfileMyResidencesPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/profile-my-residences-page').then(
+    (m) => m.ProfileMyResidencesPage,
+  ),
+);
+const ProfileMyCustomersPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/profile-my-customers-page').then(
+    (m) => m.ProfileMyCustomersPage,
+  ),
+);
+const ProfileMyContractsPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/profile-my-contracts-page').then(
+    (m) => m.ProfileMyContractsPage,
+  ),
+);
+const ResidenceAdd = lazyWithRetry(() =>
+  import('@/presentation/residences/pages/residence-add').then((m) => m.ResidenceAdd),
+);
+const CustomersAllList = lazyWithRetry(() =>
+  import('@/presentation/customers/pages/customers-all-list').then((m) => m.CustomersAllList),
+);
+const CustomersFilteredPage = lazyWithRetry(() =>
+  import('@/presentation/customers/pages/customers-filtered-page').then(
+    (m) => m.CustomersFilteredPage,
+  ),
+);
+const CustomerAdd = lazyWithRetry(() =>
+  import('@/presentation/customers/pages/customer-add').then((m) => m.CustomerAdd),
+);
 
-/**
- * A row whose page is provided elsewhere in the app and not present yet: it keeps its place in
- * the table (so the matching stays exact) and shows the not-found page. Replace the call with the
- * page, reading the argument as the row's comment says.
- */
-const awaitingPage = (): ReactNode => <NotFoundPage />;
+const ProfileListPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/profile-list-page').then((m) => m.ProfileListPage),
+);
+const ProfileEditPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/profile-edit-page').then((m) => m.ProfileEditPage),
+);
+const ProfileAboutUsPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/profile-about-us-page').then((m) => m.ProfileAboutUsPage),
+);
+const ProfileContactUsPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/profile-contact-us-page').then(
+    (m) => m.ProfileContactUsPage,
+  ),
+);
+
+const OwnersListPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/owners-list-page').then((m) => m.OwnersListPage),
+);
+const OwnerAddPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/owner-add-page').then((m) => m.OwnerAddPage),
+);
+const OwnerEditPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/owner-edit-page').then((m) => m.OwnerEditPage),
+);
+const AdminUsersPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/admin-users-page').then((m) => m.AdminUsersPage),
+);
+const AdminUserAddPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/admin-user-add-page').then((m) => m.AdminUserAddPage),
+);
+const AdminUserDetailPage = lazyWithRetry(() =>
+  import('@/presentation/profile/pages/admin-user-detail-page').then((m) => m.AdminUserDetailPage),
+);
 
 /** Builds `page` from the argument `read` accepts, else the not-found page. */
 function withArgument<T>(read: (value: unknown) => T | undefined, page: (value: T) => ReactNode) {
@@ -67,29 +134,39 @@ const pages: readonly AppRoute[] = Object.freeze([
   },
   { name: '/app', build: () => <ResidencesAllPage routeObserver={appRouteObserver} /> },
   { name: '/residences/all', build: () => <ResidencesAllPage routeObserver={appRouteObserver} /> },
-  { name: '/customers/all', build: awaitingPage },
+  { name: '/customers/all', build: () => <CustomersAllList /> },
   // ResidenceFilterPage(category, filters, origin).
   {
     name: '/residences/filter',
     requiresArgument: true,
-    build: withArgument((v) => RouteArguments.filterForm(v, FilterOrigin.residences), awaitingPage),
+    build: withArgument(
+      (v) => RouteArguments.filterForm(v, FilterOrigin.residences),
+      (a) => <ResidenceFilterPage category={a.category} filters={a.filters} origin={a.origin} />,
+    ),
   },
   {
     name: '/customers/filter',
     requiresArgument: true,
-    build: withArgument((v) => RouteArguments.filterForm(v, FilterOrigin.customers), awaitingPage),
+    build: withArgument(
+      (v) => RouteArguments.filterForm(v, FilterOrigin.customers),
+      (a) => <ResidenceFilterPage category={a.category} filters={a.filters} origin={a.origin} />,
+    ),
   },
   // ResidenceFiltered(category, filters).
   {
     name: '/residence/filtered',
     requiresArgument: true,
-    build: withArgument(RouteArguments.filtered, awaitingPage),
+    build: withArgument(RouteArguments.filtered, (a) => (
+      <ResidenceFiltered category={a.category} filters={a.filters} />
+    )),
   },
   // CustomersFilteredPage(category).
   {
     name: '/customers/filtered',
     requiresArgument: true,
-    build: withArgument(RouteArguments.category, awaitingPage),
+    build: withArgument(RouteArguments.category, (category) => (
+      <CustomersFilteredPage category={category} />
+    )),
   },
   {
     name: '/customers/detail',
@@ -99,9 +176,9 @@ const pages: readonly AppRoute[] = Object.freeze([
       buildCustomerDetail,
     ),
   },
-  { name: '/residence/add', build: awaitingPage },
-  { name: '/customers/add', build: awaitingPage },
-  { name: '/app/customers/add', build: awaitingPage },
+  { name: '/residence/add', build: () => <ResidenceAdd /> },
+  { name: '/customers/add', build: () => <CustomerAdd /> },
+  { name: '/app/customers/add', build: () => <CustomerAdd /> },
   { name: '/customers/:id', build: () => <CustomerDeepLinkPage /> },
   { name: '/app/customers/:id', build: () => <CustomerDeepLinkPage /> },
   {
@@ -115,34 +192,44 @@ const pages: readonly AppRoute[] = Object.freeze([
   { name: '/residences/:id', build: () => <ResidenceDeepLinkPage /> },
   { name: '/app/residences/:id', build: () => <ResidenceDeepLinkPage /> },
   { name: '/notifications', build: () => <NotificationsList /> },
-  { name: '/bookmarks', build: awaitingPage },
-  { name: '/profile', build: awaitingPage },
-  { name: '/profile/edit', build: awaitingPage },
-  { name: '/app/profile/edit', build: awaitingPage },
-  { name: '/profile/about-us', build: awaitingPage },
-  { name: '/profile/contact-us', build: awaitingPage },
+  { name: '/bookmarks', build: () => <BookmarksListPage /> },
+  { name: '/profile', build: () => <ProfileListPage /> },
+  { name: '/profile/edit', build: () => <ProfileEditPage /> },
+  { name: '/app/profile/edit', build: () => <ProfileEditPage /> },
+  { name: '/profile/about-us', build: () => <ProfileAboutUsPage /> },
+  { name: '/profile/contact-us', build: () => <ProfileContactUsPage /> },
   // ProfileMyResidencesPage / ProfileMyCustomersPage / ProfileMyContractsPage for the user.
-  { name: '/profile/my-ads', build: awaitingPage },
-  { name: '/profile/my-customers', build: awaitingPage },
-  { name: '/profile/my-contracts', build: awaitingPage },
-  { name: '/profile/owners', build: awaitingPage },
-  { name: '/profile/owners/add', build: awaitingPage },
+  { name: '/profile/my-ads', build: () => <ProfileMyResidencesPage /> },
+  { name: '/profile/my-customers', build: () => <ProfileMyCustomersPage /> },
+  { name: '/profile/my-contracts', build: () => <ProfileMyContractsPage /> },
+  { name: '/profile/owners', build: () => <OwnersListPage /> },
+  { name: '/profile/owners/add', build: () => <OwnerAddPage /> },
   // OwnerEditPage reads the argument itself.
-  { name: '/profile/owners/edit', build: awaitingPage },
-  { name: '/admin/users', build: awaitingPage },
-  { name: '/admin/users/add', build: awaitingPage },
+  { name: '/profile/owners/edit', build: () => <OwnerEditPage /> },
+  { name: '/admin/users', build: () => <AdminUsersPage /> },
+  { name: '/admin/users/add', build: () => <AdminUserAddPage /> },
   // AdminUserDetailPage reads the argument itself.
-  { name: '/admin/users/detail', build: awaitingPage },
+  { name: '/admin/users/detail', build: () => <AdminUserDetailPage /> },
   // The three own-records pages for one adviser, from RouteArguments.adviser(argument).
-  { name: '/admin/users/ads', build: awaitingPage },
-  { name: '/admin/users/customers', build: awaitingPage },
-  { name: '/admin/users/contracts', build: awaitingPage },
+  {
+    name: '/admin/users/ads',
+    build: (s) => <ProfileMyResidencesPage {...RouteArguments.adviser(s.arguments)} />,
+  },
+  {
+    name: '/admin/users/customers',
+    build: (s) => <ProfileMyCustomersPage {...RouteArguments.adviser(s.arguments)} />,
+  },
+  {
+    name: '/admin/users/contracts',
+    build: (s) => <ProfileMyContractsPage {...RouteArguments.adviser(s.arguments)} />,
+  },
 ] satisfies AppRoute[]);
 
 const pageNames = pages.map((page) => page.name);
 
 const homeRoute = '/residences/all';
 const signInRoute = '/login-phone';
+const signInRoutes: ReadonlySet<string> = new Set([signInRoute, '/login-otp']);
 
 /**
  * The start link's path without empty segments and a leading "app"; none for the home list.
@@ -190,14 +277,29 @@ export const AppRouter = {
   getInitialRoute(platformRouteName: string): string {
     const signedIn = Authentication.isLoggedIn;
     const incoming = normalizedIncomingRoute(platformRouteName);
-    if (
-      incoming !== undefined &&
-      signedIn &&
-      AppRouter.match(incoming)?.page.requiresArgument !== true
-    ) {
+    if (incoming !== undefined && signedIn && AppRouter.opensByAddress(incoming)) {
       AppRouter.pendingInitialRoute = incoming;
     }
     return signedIn ? homeRoute : signInRoute;
+  },
+
+  /** A route that an address alone can open for a signed-in user: no argument, no sign-in page. */
+  opensByAddress(name: string): boolean {
+    const page = AppRouter.match(name)?.page;
+    return page?.requiresArgument !== true && !signInRoutes.has(page?.name ?? '');
+  },
+
+  /** What an entry written before a reload opens when back reaches it. */
+  restoredRoute(name: string): RouteSettings {
+    if (!Authentication.isLoggedIn) return { name: signInRoute };
+    return { name: AppRouter.opensByAddress(name) ? name : homeRoute };
+  },
+
+  /** The on-screen back of the only page (a linked one): the home list in its place. */
+  lonePageBack(name: string): RouteSettings | undefined {
+    const page = AppRouter.match(name)?.page.name;
+    if (page === homeRoute || page === '/app' || signInRoutes.has(page ?? '')) return undefined;
+    return Authentication.isLoggedIn ? { name: homeRoute } : undefined;
   },
 
   /** After the first frame: the pending link replaces the home list (back then leaves the app). */

@@ -1,5 +1,6 @@
 // The one signed-in session, in memory and mirrored key by key in secure storage.
 // Trap: the orders of the storage writes and deletes below are deliberate; keep them.
+import { sessionChannel } from '@/core/authentication/session-channel';
 import { StringStorage, type Storage } from '@/core/storage/storage';
 import { sl } from '@/platform/locator/service-locator';
 import { ValueNotifier } from '@/platform/value-notifier/value-notifier';
@@ -268,7 +269,32 @@ export class Authentication implements AuthenticationFields {
     }
     Authentication.session = undefined;
     Authentication.publish();
+    sessionChannel.post({ type: 'signed-out' });
     return succeeded;
+  }
+
+  /** The two tokens as storage holds them now: another tab may have renewed or ended them. */
+  static async readStoredTokens(): Promise<{ accessToken?: string; refreshToken?: string }> {
+    const storage = Authentication.storage();
+    const refreshToken = await storage.read(keys.refreshToken);
+    const accessToken = await storage.read(keys.accessToken);
+    return { accessToken, refreshToken };
+  }
+
+  /** Takes tokens that another tab stored into the session in memory; nothing is written. */
+  static adoptTokens(accessToken: string, refreshToken: string): void {
+    const session = Authentication.session;
+    if (!session) return;
+    session.accessToken = accessToken;
+    session.refreshToken = refreshToken;
+    Authentication.publish();
+  }
+
+  /** Ends the session in memory only, when another tab has already cleared storage. */
+  static forgetSession(): void {
+    if (!Authentication.session) return;
+    Authentication.session = undefined;
+    Authentication.publish();
   }
 
   static defaultProfileAssetByGender(gender?: string | null): string {

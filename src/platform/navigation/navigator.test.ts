@@ -153,6 +153,29 @@ describe('Navigator stack', () => {
     remove();
   });
 
+  it('sends maybePop from the only page where lonePageBack says, asking its guards', async () => {
+    const nav = new Navigator({
+      resolve,
+      initialRoute: { name: '/items/4' },
+      history: 'memory',
+      lonePageBack: (route) => (route.settings.name === '/home' ? undefined : { name: '/home' }),
+    });
+    created.push(nav);
+    void nav.pushNamed('/a');
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(names(nav)).toEqual(['/items/4']);
+
+    let allowed = false;
+    nav.addPopGuard(nav.currentRoute.key, () => Promise.resolve(allowed));
+    await expect(nav.maybePop()).resolves.toBe(false);
+    allowed = true;
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(names(nav)).toEqual(['/home']);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(names(nav)).toEqual(['/home']);
+    await expect(memoryNavigator().maybePop()).resolves.toBe(false);
+  });
+
   it('runs post-frame callbacks once, after the first painted frame', () => {
     const nav = memoryNavigator();
     const callback = vi.fn();
@@ -266,6 +289,128 @@ describe('Navigator with the browser history', () => {
     await nextPopState();
     expect(window.location.pathname).toBe('/outside');
     expect(names(nav)).toEqual(['/login']);
+  });
+
+  describe('after a reload', () => {
+    type Step = `push ${string}` | `clear ${string}` | 'reload';
+    /** An argument route cannot be rebuilt from its address; the home list stands in for it. */
+    const restoreRoute = (name: string): RouteSettings => ({
+      name: name === '/detail' ? '/home' : name,
+    });
+
+    /** Opens '/home', runs the steps; a reload starts a new navigator on the address it left. */
+    function run(steps: readonly Step[]): () => Navigator {
+      window.history.pushState(null, '', '/outside');
+      window.history.pushState(null, '', '/start');
+      let nav = new Navigator({ resolve, initialRoute: { name: '/home' }, restoreRoute });
+      created.push(nav);
+      for (const step of steps) {
+        if (step === 'reload') {
+          nav.dispose();
+          const name = window.location.pathname;
+          nav = new Navigator({ resolve, initialRoute: { name }, restoreRoute });
+          created.push(nav);
+        } else if (step.startsWith('push ')) {
+          void nav.pushNamed(step.slice(5));
+        } else {
+          void nav.clearAndPushNamed(step.slice(6));
+        }
+      }
+      return () => nav;
+    }
+
+    it.each<[string, Step[], [screen: string[], address: string][]]>([
+      [
+        'a page pushed over home',
+        ['push /notifications', 'reload'],
+        [
+          [['/home'], '/home'],
+          [['/home'], '/outside'],
+        ],
+      ],
+      ['the only page', ['reload'], [[['/home'], '/outside']]],
+      [
+        'a page after a clear-and-open',
+        ['clear /login', 'push /otp', 'clear /home', 'push /items/3', 'reload'],
+        [
+          [['/home'], '/home'],
+          [['/home'], '/outside'],
+        ],
+      ],
+      [
+        'a page over an argument route',
+        ['push /detail', 'push /items/3', 'reload'],
+        [
+          [['/home'], '/home'],
+          [['/home'], '/home'],
+          [['/home'], '/outside'],
+        ],
+      ],
+      [
+        'a page after two reloads',
+        ['push /a', 'reload', 'push /b', 'reload'],
+        [
+          [['/a'], '/a'],
+          [['/home'], '/home'],
+          [['/home'], '/outside'],
+        ],
+      ],
+    ])('back from %s opens what each earlier entry names', async (_case, steps, presses) => {
+      const nav = run(steps);
+      for (const [screen, address] of presses) {
+        await back();
+        await vi.waitFor(() => {
+          expect(window.location.pathname).toBe(address);
+        });
+        expect(names(nav())).toEqual(screen);
+      }
+    });
+
+    async function forward(): Promise<void> {
+      const moved = nextPopState();
+      window.history.forward();
+      await moved;
+    }
+
+    it('restores the address on forward to a page the reload left behind', async () => {
+      const nav = run(['push /a', 'push /b', 'reload']);
+      await back();
+      expect(names(nav())).toEqual(['/a']);
+      await forward();
+      await vi.waitFor(() => {
+        expect(window.location.pathname).toBe('/a');
+      });
+      expect(names(nav())).toEqual(['/a']);
+      void nav().pushNamed('/c');
+      await back();
+      expect(names(nav())).toEqual(['/a']);
+      expect(window.location.pathname).toBe('/a');
+    });
+
+    it('restores the address on forward to an entry of the earlier load', async () => {
+      const nav = run(['push /a', 'push /b']);
+      await back();
+      nav().dispose();
+      const reloaded = new Navigator({ resolve, initialRoute: { name: '/a' } });
+      created.push(reloaded);
+      await forward();
+      await vi.waitFor(() => {
+        expect(window.location.pathname).toBe('/a');
+      });
+      expect(names(reloaded)).toEqual(['/a']);
+      await back();
+      expect(names(reloaded)).toEqual(['/home']);
+    });
+
+    it('keeps a page whose guard refuses going back into an earlier entry', async () => {
+      const nav = run(['push /wizard', 'reload']);
+      nav().addPopGuard(nav().currentRoute.key, () => false);
+      await back();
+      await vi.waitFor(() => {
+        expect(window.location.pathname).toBe('/wizard');
+      });
+      expect(names(nav())).toEqual(['/wizard']);
+    });
   });
 
   it('keeps the address for names that are not local paths', () => {

@@ -2,6 +2,8 @@
 // time (a second back() in the same task is dropped, a pushState cancels a pending one) and may skip
 // entries pushed without a user gesture, so the history is reconciled from the entry index that each
 // popstate reports, with at most one traversal in flight, never by counting events.
+// A reload keeps the entries written before it (with another navigator's key): their numbering is
+// continued, and going back to one opens the route its address names.
 import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
@@ -62,17 +64,28 @@ export interface NavigatorOptions {
   initialRoute: RouteSettings;
   history?: 'browser' | 'memory';
   observers?: readonly NavigatorObserver[];
+  /**
+   * What an entry written before a reload opens when the user goes back to it, from its address;
+   * the address itself by default.
+   */
+  restoreRoute?: (name: string) => RouteSettings;
+  /** Where `maybePop` leads from the only page, in its place; none: nowhere. */
+  lonePageBack?: (route: NavigatorRoute) => RouteSettings | undefined;
 }
 
 interface HistoryState {
   navKey: string;
   index: number;
+  /** Entries below this one were left behind by a clear-and-open: back into them leaves the app. */
+  floor: number;
 }
 
 let navigatorCount = 0;
 
 export class Navigator {
   private readonly resolveRoute: NavigatorOptions['resolve'];
+  private readonly restoreRoute: NonNullable<NavigatorOptions['restoreRoute']>;
+  private readonly lonePageBack: NavigatorOptions['lonePageBack'];
   private readonly browser: boolean;
   private readonly navKey: string;
   private stack: readonly NavigatorRoute[];
@@ -88,13 +101,20 @@ export class Navigator {
 
   // Browser history bookkeeping, in our own entry numbering (0 = the entry we started on).
   private historyIndex = 0;
-  /** Entry of the stack's root; entries below it were left behind by a clear-and-open. */
+  /** Entry of the stack's root. */
   private baseIndex = 0;
+  /** Entries below it were left behind by a clear-and-open; between it and the root lie entries
+   * of an earlier load of the page, which back follows by their address. */
+  private floorIndex = 0;
+  /** The stack was cleared: the next root write moves the floor up to it. */
+  private rootCleared = false;
   private readonly historyKeys = new Map<number, string>();
   private traversing = false;
 
   constructor(options: NavigatorOptions) {
     this.resolveRoute = options.resolve;
+    this.restoreRoute = options.restoreRoute ?? ((name) => ({ name }));
+    this.lonePageBack = options.lonePageBack;
     this.browser = (options.history ?? 'browser') === 'browser' && typeof window !== 'undefined';
     navigatorCount += 1;
     this.navKey = `nav-${navigatorCount}-${Math.random().toString(36).slice(2)}`;
@@ -103,6 +123,12 @@ export class Navigator {
     this.stack = [first];
     if (this.browser) {
       window.history.scrollRestoration = 'manual';
+      const earlier = readHistoryState(window.history.state);
+      if (earlier) {
+        this.historyIndex = earlier.index;
+        this.baseIndex = earlier.index;
+        this.floorIndex = earlier.floor;
+      }
       this.writeEntry('replace', 0);
       window.addEventListener('popstate', this.onPopState);
     }
@@ -169,10 +195,14 @@ export class Navigator {
     return true;
   }
 
-  /** Pops unless the top route's guards refuse; what the back gesture does. */
+  /**
+   * What an on-screen back does: pops unless the top route's guards refuse. On the only page it
+   * opens what `lonePageBack` names in its place (the back gesture still leaves the app there).
+   */
   async maybePop(result?: unknown): Promise<boolean> {
-    if (!this.canPop()) return false;
     const route = this.top;
+    const lone = this.canPop() ? undefined : this.lonePageBack?.(route);
+    if (!this.canPop() && !lone) return false;
     if (this.asking.has(route.key)) return false;
     this.asking.add(route.key);
     let allowed: boolean;
@@ -181,8 +211,10 @@ export class Navigator {
     } finally {
       this.asking.delete(route.key);
     }
-    if (!allowed || this.top !== route) return false;
-    return this.pop(result);
+    if (!allowed || this.top !== route || this.disposed) return false;
+    if (!lone) return this.pop(result);
+    void this.pushReplacementNamed(lone.name, lone.arguments);
+    return true;
   }
 
   /** Pops routes until `predicate` holds for the top one (or one route is left). */
@@ -233,6 +265,7 @@ export class Navigator {
     }
     const promise = this.track<R>(route);
     const below = kept[kept.length - 1];
+    if (kept.length === 0) this.rootCleared = true;
     this.setStack([...kept, route]);
     for (const gone of removed) this.complete(gone, undefined);
     this.notifyObservers((o) => o.didPush?.(route, below));
@@ -410,18 +443,65 @@ export class Navigator {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const state = readHistoryState(event.state);
-    if (!state || state.navKey !== this.navKey || this.disposed) return;
+    if (!state || this.disposed) return;
     const ours = this.traversing;
     this.traversing = false;
+    const from = this.historyIndex;
     this.historyIndex = state.index;
-    if (ours) {
-      this.syncHistory();
-    } else if (state.index < this.baseIndex) {
+    if (state.navKey === this.navKey && state.index >= this.baseIndex) {
+      if (ours) this.syncHistory();
+      else this.followBrowserBack();
+    } else if (state.index < this.floorIndex) {
       this.leaveApp();
+    } else if (state.index > from) {
+      // Forward into an entry of an earlier load: it holds no page, so back to the screen's own.
+      this.traversing = true;
+      window.history.go(from - state.index);
     } else {
-      this.followBrowserBack();
+      this.followEarlierEntry(from);
     }
   };
+
+  /** Back below the root into an entry of an earlier load: its address names what to open. */
+  private followEarlierEntry(from: number): void {
+    const route = this.top;
+    const settle = (allowed: boolean) => {
+      if (this.disposed) return;
+      if (allowed && this.top === route) {
+        this.reopenFromAddress();
+      } else if (this.historyIndex < this.baseIndex) {
+        this.traversing = true;
+        window.history.go(from - this.historyIndex);
+      }
+    };
+    if (this.asking.has(route.key)) {
+      settle(false);
+      return;
+    }
+    const verdict = this.askGuards(route);
+    if (typeof verdict === 'boolean') {
+      settle(verdict);
+      return;
+    }
+    this.asking.add(route.key);
+    void verdict.then((allowed) => {
+      this.asking.delete(route.key);
+      settle(allowed);
+    });
+  }
+
+  /** The stack becomes the one route that the current entry's address names. */
+  private reopenFromAddress(): void {
+    const settings = this.restoreRoute(Navigator.platformRouteName());
+    const route = this.namedRoute(settings.name, settings.arguments);
+    const removed = [...this.stack].reverse();
+    this.baseIndex = this.historyIndex;
+    this.setStack([route]);
+    for (const gone of removed) this.complete(gone, undefined);
+    this.notifyObservers((o) => o.didPush?.(route, undefined));
+    for (const gone of removed) this.notifyObservers((o) => o.didRemove?.(gone, undefined));
+    this.writeEntry('replace', 0);
+  }
 
   /** The user went back: pop down to the entry the browser now shows, asking each top's guards. */
   private followBrowserBack(): void {
@@ -456,6 +536,7 @@ export class Navigator {
     while (this.canPop()) this.popTop(this.top, undefined);
     const index = this.historyIndex;
     this.baseIndex = index;
+    this.floorIndex = index;
     this.writeEntry('replace', 0);
     window.history.go(-(index + 1));
   }
@@ -474,8 +555,10 @@ export class Navigator {
       common += 1;
     }
     if (common === 0) {
-      // A new root takes over the current entry; back from it leaves the app.
+      // A new root takes over the current entry; after a clear, back from it leaves the app.
       this.baseIndex = this.historyIndex;
+      if (this.rootCleared) this.floorIndex = this.baseIndex;
+      this.rootCleared = false;
       this.writeEntry('replace', 0);
       common = 1;
     } else if (position >= common) {
@@ -496,7 +579,7 @@ export class Navigator {
     const route = this.stack[position];
     if (!route) return;
     const index = this.baseIndex + position;
-    const state: HistoryState = { navKey: this.navKey, index };
+    const state: HistoryState = { navKey: this.navKey, index, floor: this.floorIndex };
     const url = this.addressOf(position);
     const write = (address?: string) => {
       if (mode === 'push') window.history.pushState(state, '', address);
@@ -531,11 +614,14 @@ function isLocalPath(name: string): boolean {
 
 function readHistoryState(value: unknown): HistoryState | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { navKey, index } = value as Partial<HistoryState>;
-  if (typeof navKey !== 'string' || typeof index !== 'number' || !Number.isInteger(index)) {
-    return undefined;
-  }
-  return { navKey, index };
+  const { navKey, index, floor } = value as Partial<HistoryState>;
+  if (typeof navKey !== 'string' || !isEntryIndex(index)) return undefined;
+  // Without a floor the entry counts as a root.
+  return { navKey, index, floor: isEntryIndex(floor) && floor <= index ? floor : index };
+}
+
+function isEntryIndex(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 function runSafely(callback: () => void): void {

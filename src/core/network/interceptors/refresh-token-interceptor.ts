@@ -1,5 +1,7 @@
 // Renews the tokens on 401 and resends the request once. Must be the last error hook, after the
-// logging one. The resend goes through every interceptor again.
+// logging one. The resend goes through every interceptor again. A 401 that arrives late, for a
+// token older than the session's current one, is resent without renewing again, and a session
+// that has ended is cleared and announced once, however many late 401s follow.
 import axios, {
   type AxiosInstance,
   type AxiosResponse,
@@ -37,28 +39,37 @@ export class RefreshTokenInterceptor {
     const request = error.config;
     if (this._isRefreshRequest(request) || this._alreadyRetried(request)) throw error;
 
-    const renewed = await this.coordinator.run(() => this.refreshApi.refresh());
-    if (!renewed) {
-      await this._forceLogout();
+    const sent = bearerToken(request);
+    const current = await this.accessToken();
+    if (sent !== undefined && current !== sent) {
+      if (current) return this.resend(request, error, current);
+      await this._forceLogout(true);
       throw error;
     }
 
-    let token: string | undefined;
-    try {
-      token = await this.tokenProvider.getAccessToken();
-    } catch {
-      token = undefined;
+    const renewed = await this.coordinator.run(() => this.refreshApi.refresh());
+    if (!renewed) {
+      await this._forceLogout(sent !== undefined);
+      throw error;
     }
+    return this.resend(request, error, await this.accessToken());
+  };
+
+  private async resend(
+    request: InternalAxiosRequestConfig,
+    first: unknown,
+    token: string | undefined,
+  ): Promise<AxiosResponse> {
     request.__retried__ = true;
     if (token) request.headers.set('Authorization', `Bearer ${token}`);
     try {
       return await this.client.request(request);
     } catch (second: unknown) {
-      if (!axios.isAxiosError(second)) throw error;
-      if (this.isUnauthorized(second)) await this._forceLogout();
+      if (!axios.isAxiosError(second)) throw first;
+      if (this.isUnauthorized(second)) await this._forceLogout(true);
       throw second;
     }
-  };
+  }
 
   _isRefreshRequest(request: InternalAxiosRequestConfig): boolean {
     return (request.url ?? '').includes('auth/refresh');
@@ -68,17 +79,22 @@ export class RefreshTokenInterceptor {
     return request.__retried__ === true;
   }
 
-  /** Clears the session and opens the sign-in page; callers that overlap share one logout. */
-  _forceLogout(): Promise<void> {
-    this.logoutInFlight ??= this.logout().finally(() => {
+  /**
+   * Clears the session and opens the sign-in page; callers that overlap share one logout. A
+   * request that carried a token belonged to a session: once that is gone (a failed renewal
+   * cleared it, here or in another tab) it is not cleared and announced again.
+   */
+  _forceLogout(sentWithToken = false): Promise<void> {
+    this.logoutInFlight ??= this.logout(sentWithToken).finally(() => {
       this.logoutInFlight = undefined;
     });
     return this.logoutInFlight;
   }
 
-  private async logout(): Promise<void> {
+  private async logout(sentWithToken: boolean): Promise<void> {
     try {
-      await this.tokenProvider.clear();
+      const held = await this.tokenProvider.getRefreshToken();
+      if (held !== undefined || !sentWithToken) await this.tokenProvider.clear();
     } catch {
       // clear() reports nothing; the navigation below still ends the session for the user
     }
@@ -88,7 +104,22 @@ export class RefreshTokenInterceptor {
     }
   }
 
+  private async accessToken(): Promise<string | undefined> {
+    try {
+      return await this.tokenProvider.getAccessToken();
+    } catch {
+      return undefined;
+    }
+  }
+
   private isUnauthorized(error: unknown): boolean {
     return this.mapper.map(error) instanceof UnauthorizedFailure;
   }
+}
+
+/** The token the failed attempt carried, from its own header. */
+function bearerToken(request: InternalAxiosRequestConfig): string | undefined {
+  const header = request.headers.get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length) || undefined;
 }

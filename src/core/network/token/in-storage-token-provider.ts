@@ -1,5 +1,5 @@
 import { Authentication } from '@/core/authentication/authentication';
-import { TokenProvider } from '@/core/network/token/token-provider';
+import { TokenProvider, type StoredTokens } from '@/core/network/token/token-provider';
 
 /** The tokens of the session store; keeps no state of its own. */
 export class InStorageTokenProvider extends TokenProvider {
@@ -17,5 +17,19 @@ export class InStorageTokenProvider extends TokenProvider {
 
   async clear(): Promise<void> {
     await Authentication.logout();
+  }
+
+  override readStoredTokens(): Promise<StoredTokens> {
+    return Authentication.readStoredTokens();
+  }
+
+  override adoptTokens(accessToken: string, refreshToken: string): Promise<void> {
+    Authentication.adoptTokens(accessToken, refreshToken);
+    return Promise.resolve();
+  }
+
+  override forget(): Promise<void> {
+    Authentication.forgetSession();
+    return Promise.resolve();
   }
 }
