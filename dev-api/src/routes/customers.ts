@@ -173,6 +173,8 @@ function intList(value: unknown): number[] | undefined {
 
 type Draft = Omit<CustomerRequestRecord, 'id'>;
 
+const maxDistricts = 30;
+
 /** Checks a new request; the wishes are read by the category's own filters, others ignored. */
 function readRequest(body: Json, userId: number): Draft | Problem {
   const str = (key: string) => {
@@ -236,7 +238,11 @@ function readRequest(body: Json, userId: number): Draft | Problem {
     updatedAt: now,
   };
   if (Array.isArray(body.district)) {
-    request.district = (body.district as unknown[]).map((d) => text(d).trim()).filter(Boolean);
+    const districts = (body.district as unknown[]).map((d) => text(d).trim()).filter(Boolean);
+    if (districts.length > maxDistricts || districts.some((d) => d.length > 60)) {
+      return { code: 'invalid_district', message: 'منطقه معتبر نیست.' };
+    }
+    request.district = [...new Set(districts)];
   }
   for (const filter of filtersOfCategory(categoryId)) {
     const value = body[filter.name];

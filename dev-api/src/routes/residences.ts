@@ -34,6 +34,7 @@ import {
 } from '../seed/residences.ts';
 import { users, type UserRecord } from '../seed/users.ts';
 import { requireAdmin, requireUser, type AuthEnv } from '../session.ts';
+import { signedMediaAddress } from '../signed-media.ts';
 import { checkUpload, storeUpload } from '../uploads.ts';
 
 type Ctx = Context<AuthEnv>;
@@ -43,7 +44,8 @@ const texts = {
   ...recordTexts,
 };
 
-const maxMediaPerList = 20;
+// Public and private media of one residence together, as the wizard allows.
+const maxMedia = 7;
 
 // The property rows the client shows on the detail page; other attributes stay in search only.
 const detailKeys = [
@@ -107,7 +109,13 @@ export function residenceRowWire(
     lan: residence.lng,
     ...priceMembers(residence),
     publicMediaFiles: residence.publicMedia.map((p) => absolute(p, origin)),
-    ...(mine ? { privateMediaFiles: residence.privateMedia.map((p) => absolute(p, origin)) } : {}),
+    ...(mine
+      ? {
+          privateMediaFiles: residence.privateMedia.map((p) =>
+            signedMediaAddress(p, viewer.id, origin),
+          ),
+        }
+      : {}),
     createdAt: residence.createdAt,
     createdUserInfo: userInfo(users.get(residence.createdBy), origin),
     status: residence.status,
@@ -297,14 +305,14 @@ async function readUpload(c: Ctx): Promise<Response | ResidenceRecord> {
   };
   for (const key of ['publicMediaFiles', 'privateMediaFiles'] as const) {
     const parts = all(key);
-    if (parts.length > maxMediaPerList) {
+    if (parts.length + media.publicMediaFiles.length > maxMedia) {
       return key === 'publicMediaFiles'
         ? bad('invalid_public_media_files', 'فایلهای عمومی معتبر نیستند.')
         : bad('invalid_private_media_files', 'فایلهای خصوصی معتبر نیستند.');
     }
     for (const part of parts) {
-      const checked = checkUpload(part);
-      if (!checked.ok) return bad(checked.code, checked.message);
+      const checked = await checkUpload(part);
+      if (!checked.ok) return fail(c, checked.status, checked.code, checked.message);
       media[key].push(checked.file);
     }
   }
@@ -386,7 +394,7 @@ export function registerResidenceRoutes(api: Api, options: StandInOptions): void
       return fail(c, 400, 'invalid_category_id', 'دستهبندی انتخابشده معتبر نیست.');
     }
     const wishes = { categoryId, wishes: wishesOf(filters) };
-    const q = text(body.q).trim();
+    const q = text(body.q).trim().slice(0, 200);
     const found = residences.filter(
       (r) =>
         r.status === 'active' &&

@@ -119,7 +119,7 @@ function svgHouse(p: Palette, label: string): Uint8Array {
   return new TextEncoder().encode(svg);
 }
 
-let cache: { pictures: string[]; privatePictures: string[]; placeholder: string } | undefined;
+let cache: { pictures: string[]; placeholder: string } | undefined;
 
 /** Seeds the pictures once; the paths are "/uploads/…" under the stand-in. */
 export function residencePictures() {
@@ -137,16 +137,6 @@ export function residencePictures() {
         seedFile(`residence-${i + 1}.svg`, 'image/svg+xml', svgHouse(p, `نمای ${i + 1}`)),
       );
     });
-    // Private media sit under random names, and only the registrant is ever told them.
-    const privatePictures = palettes
-      .slice(0, 3)
-      .map((p, i) =>
-        seedFile(
-          `${randomBytes(12).toString('hex')}-${i}.svg`,
-          'image/svg+xml',
-          svgHouse(p, 'سند'),
-        ),
-      );
     const gray: Palette = {
       sky: [225, 228, 232],
       wall: [190, 195, 200],
@@ -158,7 +148,25 @@ export function residencePictures() {
       'image/png',
       encodePng(width, height, house(gray, false)),
     );
-    return { pictures, privatePictures, placeholder };
+    return { pictures, placeholder };
   })();
   return cache;
+}
+
+const privatePictures = new Map<number, string>();
+
+/** The private picture of one seeded residence, readable by its registrant only. */
+export function privatePictureOf(residenceId: number, registrantId: number): string {
+  let path = privatePictures.get(residenceId);
+  if (path === undefined) {
+    const palette = palettes[residenceId % palettes.length] as Palette;
+    path = seedFile(
+      `${randomBytes(12).toString('hex')}.svg`,
+      'image/svg+xml',
+      svgHouse(palette, `سند ملک ${residenceId}`),
+      registrantId,
+    );
+    privatePictures.set(residenceId, path);
+  }
+  return path;
 }

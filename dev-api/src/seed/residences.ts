@@ -12,7 +12,8 @@ import {
   type FilterRecord,
 } from './categories.ts';
 import { owners } from './owners.ts';
-import { residencePictures } from './residence-pictures.ts';
+import { privatePictureOf, residencePictures } from './residence-pictures.ts';
+import { residenceTourVideo } from './residence-videos.ts';
 
 export type ResidenceStatusWire =
   'active' | 'soldByMe' | 'soldByContract' | 'cancelled' | 'soldByOther' | 'archived';
@@ -187,7 +188,7 @@ function draft(index: number): Omit<ResidenceRecord, 'id'> & { id: number } {
   if (typeof attributes.floor === 'number' && typeof attributes.totalFloors === 'number') {
     attributes.totalFloors = Math.max(attributes.floor, attributes.totalFloors);
   }
-  const { pictures, privatePictures } = residencePictures();
+  const { pictures } = residencePictures();
   const first = (index * 2) % pictures.length;
   const publicMedia =
     index % 11 === 10
@@ -196,7 +197,11 @@ function draft(index: number): Omit<ResidenceRecord, 'id'> & { id: number } {
           0,
           rnd.int(1, 3),
         );
-  const privateMedia = index % 3 === 0 ? [cycle(privatePictures, index)] : [];
+  // The first two (one per adviser) also have a walk-through video.
+  if (index < 2) publicMedia.push(residenceTourVideo());
+  // Mostly the two advisers, a few by the administrator.
+  const createdBy = index % 9 === 8 ? 1 : (index % 2) + 2;
+  const privateMedia = index % 3 === 0 ? [privatePictureOf(id, createdBy)] : [];
   const { word, noun } = kinds[categoryId] ?? { word: 'فروش', noun: 'ملک' };
   const rooms = typeof attributes.roomsNumber === 'number' ? attributes.roomsNumber : undefined;
   const title = `${word} ${noun} ${persianDigits(area)} متری ${district}`;
@@ -217,8 +222,7 @@ function draft(index: number): Omit<ResidenceRecord, 'id'> & { id: number } {
     publicMedia,
     privateMedia,
     ...(index % 4 !== 3 ? { ownerId: (index % owners.all().length) + 1 } : {}),
-    // Mostly the two advisers, a few by the administrator.
-    createdBy: index % 9 === 8 ? 1 : (index % 2) + 2,
+    createdBy,
     createdAt: startedAt - (residenceCount - index) * 0.37 * day,
     status: index % 13 === 12 ? cycle(statuses, index) : 'active',
   };
