@@ -8,10 +8,16 @@ export interface WizardStepProgressProps {
   stepIndex: number;
   /** The title of every step, in order. */
   titles: readonly string[];
+  /** Rounds the bar's ends; square by default. */
+  roundedEnds?: boolean;
 }
 
 /** The strip under a wizard's app bar: a bar filled up to the current step, and its title. */
-export function WizardStepProgress({ stepIndex, titles }: WizardStepProgressProps) {
+export function WizardStepProgress({
+  stepIndex,
+  titles,
+  roundedEnds = false,
+}: WizardStepProgressProps) {
   const count = Math.max(1, titles.length);
   const title = titles[stepIndex] ?? '';
   return (
@@ -35,9 +41,12 @@ export function WizardStepProgress({ stepIndex, titles }: WizardStepProgressProp
         sx={{
           width: '100%',
           height: 6,
-          borderRadius: 0,
+          borderRadius: roundedEnds ? 3 : 0,
           backgroundColor: AppColors.grayColor100,
-          '& .MuiLinearProgress-bar': { backgroundColor: AppColors.primaryColor300 },
+          '& .MuiLinearProgress-bar': {
+            backgroundColor: AppColors.primaryColor300,
+            borderRadius: roundedEnds ? 3 : 0,
+          },
         }}
       />
       {AppSpaces.h10}
