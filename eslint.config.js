@@ -40,8 +40,10 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-e2e-*',
       'node_modules',
       'test-results',
+      'test-results-*',
       'playwright-report',
       'bench/results',
       'public',
