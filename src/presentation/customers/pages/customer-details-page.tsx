@@ -419,7 +419,7 @@ function DetailBody({
           {`خطا در بارگذاری: ${errorMessage}`}
         </div>
       )}
-      <p style={small}>{`>  ${record.category.title}`}</p>
+      <p style={{ ...small, whiteSpace: 'pre-wrap' }}>{`>  ${record.category.title}`}</p>
       <h1
         style={{
           ...AppTextStyles.titleLarge,

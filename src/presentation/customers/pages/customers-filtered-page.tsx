@@ -83,11 +83,13 @@ export function CustomersFilteredPage({ category }: CustomersFilteredPageProps) 
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={scrollLayerStyle}>
           {view.failed ? (
-            <ErrorRetryWidget
-              message="خطا در بارگذاری لیست مشتریان"
-              retryText="تلاش مجدد"
-              onRetry={retry}
-            />
+            <div style={{ boxSizing: 'border-box', height: '100%', padding: '0 20px' }}>
+              <ErrorRetryWidget
+                message="خطا در بارگذاری لیست مشتریان"
+                retryText="تلاش مجدد"
+                onRetry={retry}
+              />
+            </div>
           ) : (
             <>
               <CustomersListWidget

@@ -38,9 +38,9 @@ function request(
 }
 
 const lines = () =>
-  Array.from(screen.getByRole('button').querySelectorAll('span'))
-    .filter((span) => span.children.length === 0 && span.textContent !== '')
-    .map((span) => span.textContent);
+  Array.from(screen.getByRole('button').children)
+    .filter((line) => line.textContent !== '')
+    .map((line) => line.textContent);
 
 describe('CustomerListItemWidget', () => {
   const adviser = `ثبت شده توسط ${sample.realtor.fullName}`;

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
+import { WholeAmounts } from '@/presentation/customers/widgets/customer-card/whole-amounts';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -67,7 +68,7 @@ export const CustomerListItemWidget = memo(function CustomerListItemWidget({
         {priceLines.length > 0 && AppSpaces.h10}
         {priceLines.map((line) => (
           <span key={line} style={{ ...AppTextStyles.bodyMedium, ...oneLine, marginBottom: 4 }}>
-            {line}
+            <WholeAmounts text={line} />
           </span>
         ))}
         {AppSpaces.h5}

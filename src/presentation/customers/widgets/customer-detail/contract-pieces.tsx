@@ -172,7 +172,7 @@ export function SignedInfoRow({ label, value }: { label: string; value: string }
       }}
     >
       <span style={{ ...AppTextStyles.bodySmall, flex: 1 }}>{label}</span>
-      <strong style={AppTextStyles.bodyMedium} dir="ltr">
+      <strong style={{ ...AppTextStyles.bodyMedium, whiteSpace: 'pre' }} dir="ltr">
         {value}
       </strong>
     </div>

@@ -28,7 +28,10 @@ function ContractedUserTile({ contracted }: { contracted: ContractedModel }) {
         </span>
         {AppSpaces.h10}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ ...AppTextStyles.bodySmall, color: AppColors.grayColor500 }} dir="ltr">
+          <span
+            style={{ ...AppTextStyles.bodySmall, color: AppColors.grayColor500, whiteSpace: 'pre' }}
+            dir="ltr"
+          >
             {formatContractDate(contract.createdAt)}
           </span>
           <span

@@ -89,6 +89,8 @@ export function CustomerContractDialogWidget({
       aria-label={contract.isSigned ? 'جزئیات قرارداد' : 'امضای قرارداد'}
       style={{
         boxSizing: 'border-box',
+        // As wide as the frame allows in both views, so signing does not shrink the card.
+        width: 'min(600px, calc(100vw - 64px))',
         maxHeight: 620,
         overflowY: 'auto',
         padding: 16,

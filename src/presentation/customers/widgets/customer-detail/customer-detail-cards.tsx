@@ -145,7 +145,9 @@ export function ContractInfoCard({ contract }: { contract: ContractModel }) {
       {contract.createdAt !== undefined && (
         <span style={{ ...small, marginTop: 10 }}>
           {'تاریخ قرارداد: '}
-          <span dir="ltr">{formatContractDate(contract.createdAt)}</span>
+          <span dir="ltr" style={{ whiteSpace: 'pre' }}>
+            {formatContractDate(contract.createdAt)}
+          </span>
         </span>
       )}
       {description !== '' && (

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { ResidenceType } from '@/data/residence/models/residence-type';
 import { useNavigator } from '@/platform/navigation/navigator-view';
+import { WholeAmounts } from '@/presentation/customers/widgets/customer-card/whole-amounts';
 import { RelatedCustomerSectionError } from '@/presentation/residences/widgets/related-customers/related-customers-section';
 import { isNetworkPath } from '@/presentation/residences/widgets/residence-media/media-address';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
@@ -149,7 +150,7 @@ function RelatedResidenceCard({
           lineHeight: 1.25,
         }}
       >
-        {price}
+        <WholeAmounts text={price} />
       </span>
       {gap(4)}
       <span
