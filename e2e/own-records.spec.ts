@@ -93,6 +93,13 @@ test('an adviser opens her residences, requests and contracts from the profile m
   const activePanel = mine.getByRole('tabpanel', { name: 'فعال', exact: true });
   await expect(activePanel.locator('article').first()).toBeVisible();
   const activeRequests = await activePanel.locator('article').count();
+  // A long budget range is shown whole: no amount loses its leading digits to a cut line.
+  const budgets = activePanel.getByText(/^مبلغ مورد نظر: /);
+  await expect(budgets.first()).toBeVisible();
+  const clipped = await budgets.evaluateAll((lines) =>
+    lines.filter((l) => l.scrollWidth > l.clientWidth || l.scrollHeight > l.clientHeight),
+  );
+  expect(clipped).toHaveLength(0);
   const tabReload = page.waitForResponse((r) => r.url().includes('/api/v1/customers/mine'));
   await pullDown(page, mine.getByTestId('my-customers-active'));
   expect((await tabReload).ok()).toBe(true);

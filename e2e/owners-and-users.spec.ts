@@ -208,6 +208,12 @@ test('an administrator adds a user with an avatar, opens their records and delet
     ['مشتریان کاربر', '/admin/users/customers', 'مشتریان رضا احمدی'],
     ['قراردادهای کاربر', '/admin/users/contracts', 'قراردادهای رضا احمدی'],
   ] as const) {
+    // The back gesture closes an open menu and keeps the list.
+    await list.getByRole('button', { name: 'عملیات کاربر رضا احمدی' }).click();
+    await expect(page.getByRole('menuitem', { name: entry })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(page).toHaveURL(/\/admin\/users$/);
     await list.getByRole('button', { name: 'عملیات کاربر رضا احمدی' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));

@@ -54,6 +54,15 @@ test('a new first name shows in the home header on return, and survives a reload
   const firstName = form.getByRole('textbox', { name: 'نام', exact: true });
   await expect(firstName).toHaveValue('سارا');
   await expect(form.getByRole('textbox', { name: 'شماره تلفن' })).toBeDisabled();
+  // The back gesture closes the open gender list and keeps the form.
+  await form.getByRole('combobox', { name: 'جنسیت' }).click();
+  await expect(page.getByRole('option', { name: 'زن' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(page).toHaveURL(/\/profile\/edit$/);
+  // The form is longer than the screen: it scrolls, and its save button keeps its height.
+  const saveBox = await form.getByRole('button', { name: 'ذخیره تغییرات' }).boundingBox();
+  expect(saveBox?.height).toBeGreaterThanOrEqual(50);
 
   await firstName.fill('ساره');
   await form.getByRole('button', { name: 'ذخیره تغییرات' }).click();

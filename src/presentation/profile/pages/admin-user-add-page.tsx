@@ -7,7 +7,7 @@ import { useNavigator } from '@/platform/navigation/navigator-view';
 import { validateUserForm } from '@/presentation/profile/widgets/account-form/account-form-rules';
 import { BlockingLoader } from '@/presentation/profile/widgets/account-form/blocking-loader';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
-import { formScroll } from '@/presentation/profile/widgets/account-form/form-layout';
+import { formScroll, ScrollColumn } from '@/presentation/profile/widgets/account-form/form-layout';
 import {
   useIsMounted,
   useRequestLatch,
@@ -73,7 +73,7 @@ export function AdminUserAddPage() {
     <div style={pageColumnStyle}>
       <FormPageAppBar title="افزودن کاربر" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={formScroll}>
+        <ScrollColumn style={formScroll}>
           <UserFormFields
             values={values}
             onChange={(changes) => {
@@ -99,7 +99,7 @@ export function AdminUserAddPage() {
             />
           )}
           {AppSpaces.h10}
-        </div>
+        </ScrollColumn>
         {submitting && <BlockingLoader message="در حال ثبت کاربر..." />}
       </div>
     </div>

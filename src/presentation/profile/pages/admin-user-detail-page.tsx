@@ -12,7 +12,11 @@ import { validateUserForm } from '@/presentation/profile/widgets/account-form/ac
 import { BlockingLoader } from '@/presentation/profile/widgets/account-form/blocking-loader';
 import { confirmDestructive } from '@/presentation/profile/widgets/account-form/confirm-dialog';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
-import { DeleteButton, formScroll } from '@/presentation/profile/widgets/account-form/form-layout';
+import {
+  DeleteButton,
+  formScroll,
+  ScrollColumn,
+} from '@/presentation/profile/widgets/account-form/form-layout';
 import { MetaCard, MetaRow } from '@/presentation/profile/widgets/account-form/meta-row';
 import {
   useIsMounted,
@@ -135,7 +139,7 @@ function UserDetailForm({ user }: { user: UserAccountModel }) {
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={formScroll}>
+      <ScrollColumn style={formScroll}>
         <UserFormFields
           values={values}
           onChange={(changes) => {
@@ -176,7 +180,7 @@ function UserDetailForm({ user }: { user: UserAccountModel }) {
               })}
         />
         {AppSpaces.h10}
-      </div>
+      </ScrollColumn>
       {busy && (
         <BlockingLoader message={deleting ? 'در حال حذف کاربر...' : 'در حال ذخیره کاربر...'} />
       )}

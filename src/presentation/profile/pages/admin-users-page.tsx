@@ -14,7 +14,7 @@ import { isFail, isSuccess } from '@/core/result/result';
 import type { UserAccountModel } from '@/data/users/models/user-account-model';
 import { UsersRepository } from '@/data/users/repositories/users-repository';
 import { sl } from '@/platform/locator/service-locator';
-import { useNavigator } from '@/platform/navigation/navigator-view';
+import { useNavigator, usePopGuard } from '@/platform/navigation/navigator-view';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
 import { useIsMounted } from '@/presentation/profile/widgets/account-form/use-mounted';
 import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
@@ -280,6 +280,11 @@ function StatusBadge({ active }: { active: boolean }) {
 
 function UserActionsMenu({ name, onChoose }: { name: string; onChoose: (route: string) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is no route of its own: while it is open the back gesture closes it, not the page.
+  usePopGuard(() => {
+    setAnchor(null);
+    return false;
+  }, anchor !== null);
   return (
     <>
       <Tooltip title="عملیات کاربر">

@@ -20,7 +20,7 @@ import { showErrorSnackBar, showSuccessSnackBar } from '@/ui-kit/components/app-
 import { AppTextField } from '@/ui-kit/components/app-text-field';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
-import { formScroll } from '@/presentation/profile/widgets/account-form/form-layout';
+import { formScroll, ScrollColumn } from '@/presentation/profile/widgets/account-form/form-layout';
 
 /** Registers a new property owner; closes with true once the server has it. */
 export function OwnerAddPage() {
@@ -68,7 +68,7 @@ export function OwnerAddPage() {
     <div style={pageColumnStyle}>
       <FormPageAppBar title="افزودن مالک" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={formScroll}>
+        <ScrollColumn style={formScroll}>
           <AppTextField
             label="نام"
             hint="نام مالک"
@@ -113,7 +113,7 @@ export function OwnerAddPage() {
             />
           )}
           {AppSpaces.h10}
-        </div>
+        </ScrollColumn>
         {isSubmitting && <BlockingLoader message="در حال ثبت مالک..." />}
       </div>
     </div>

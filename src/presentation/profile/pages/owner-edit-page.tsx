@@ -8,7 +8,11 @@ import { OwnerUpdateRequest } from '@/data/owners/models/owner-update-request';
 import { OwnersRepository } from '@/data/owners/repositories/owners-repository';
 import { sl } from '@/platform/locator/service-locator';
 import { useNavigator, useRoute } from '@/platform/navigation/navigator-view';
-import { formScroll, DeleteButton } from '@/presentation/profile/widgets/account-form/form-layout';
+import {
+  formScroll,
+  ScrollColumn,
+  DeleteButton,
+} from '@/presentation/profile/widgets/account-form/form-layout';
 import { validateOwnerEdit } from '@/presentation/profile/widgets/account-form/account-form-rules';
 import { BlockingLoader } from '@/presentation/profile/widgets/account-form/blocking-loader';
 import { confirmDestructive } from '@/presentation/profile/widgets/account-form/confirm-dialog';
@@ -117,7 +121,7 @@ function OwnerEditForm({ owner }: { owner: OwnerModel }) {
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={formScroll}>
+      <ScrollColumn style={formScroll}>
         <AppTextField
           label="نام"
           hint="نام مالک"
@@ -171,7 +175,7 @@ function OwnerEditForm({ owner }: { owner: OwnerModel }) {
               })}
         />
         {AppSpaces.h10}
-      </div>
+      </ScrollColumn>
       {isBusy && (
         <BlockingLoader message={isDeleting ? 'در حال حذف مالک...' : 'در حال ذخیره مالک...'} />
       )}

@@ -1,6 +1,7 @@
 import { IconChartLine, IconRosetteDiscountCheck, IconUsersGroup } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { officeDetails } from '@/core/config/office-details';
+import { ScrollColumn } from '@/presentation/profile/widgets/account-form/form-layout';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
 import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
@@ -18,14 +19,13 @@ export function ProfileAboutUsPage() {
   return (
     <div style={pageColumnStyle}>
       <FormPageAppBar title="درباره ما" />
-      <main
+      <ScrollColumn
+        as="main"
         style={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
           padding: '12px 16px 20px',
-          display: 'flex',
-          flexDirection: 'column',
           alignItems: 'stretch',
         }}
       >
@@ -70,7 +70,7 @@ export function ProfileAboutUsPage() {
         <SectionTitle text="موقعیت شرکت" />
         <SmallGap />
         <MapCard position={officeDetails.position} address={officeDetails.address} />
-      </main>
+      </ScrollColumn>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import { IconHeadset, IconMail, IconMapPin, IconPhone } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
 import { officeDetails } from '@/core/config/office-details';
+import { ScrollColumn } from '@/presentation/profile/widgets/account-form/form-layout';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
@@ -20,14 +21,13 @@ export function ProfileContactUsPage() {
   return (
     <div style={pageColumnStyle}>
       <FormPageAppBar title="تماس با ما" />
-      <main
+      <ScrollColumn
+        as="main"
         style={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
           padding: '12px 16px 20px',
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         <ContactHero />
@@ -71,7 +71,7 @@ export function ProfileContactUsPage() {
         </h2>
         <span style={{ height: 10, flex: 'none' }} />
         <WorkTimeCard />
-      </main>
+      </ScrollColumn>
     </div>
   );
 }

@@ -24,6 +24,7 @@ import {
   type GenderValue,
 } from '@/presentation/profile/widgets/account-form/gender-field';
 import { MetaCard, MetaRow } from '@/presentation/profile/widgets/account-form/meta-row';
+import { ScrollColumn } from '@/presentation/profile/widgets/account-form/form-layout';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
 import { ProfileAvatar } from '@/presentation/profile/widgets/avatar/profile-avatar';
 import { useAvatarPickFlow } from '@/presentation/profile/widgets/avatar/use-avatar-pick-flow';
@@ -175,15 +176,8 @@ function ProfileEditView() {
   } else {
     body = (
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            padding: '12px 16px',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+        <ScrollColumn
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '12px 16px' }}
         >
           <ProfileAvatar
             bytes={avatar?.bytes}
@@ -256,7 +250,7 @@ function ProfileEditView() {
             <AppButton text="ذخیره تغییرات" onPressed={saveProfile} />
           )}
           {AppSpaces.h10}
-        </div>
+        </ScrollColumn>
         {busy && (
           <BlockingLoader
             width={240}

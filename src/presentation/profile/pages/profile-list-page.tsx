@@ -6,6 +6,7 @@ import { Authentication } from '@/core/authentication/authentication';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { useValueListenable } from '@/platform/value-notifier/value-notifier';
 import { confirmDestructive } from '@/presentation/profile/widgets/account-form/confirm-dialog';
+import { ScrollColumn } from '@/presentation/profile/widgets/account-form/form-layout';
 import { appBarBoxStyle } from '@/ui-kit/app-bars/titled-app-bar-widget';
 import { AppAvatarImage } from '@/ui-kit/components/app-avatar-image';
 import { showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
@@ -75,14 +76,13 @@ export function ProfileListPage() {
       <header style={{ ...appBarBoxStyle, height: 64, justifyContent: 'center' }}>
         <h1 style={{ ...AppTextStyles.titleLarge, fontWeight: 700, margin: '0 12px' }}>پروفایل</h1>
       </header>
-      <main
+      <ScrollColumn
+        as="main"
         style={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
           padding: '16px 16px 24px',
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         <ButtonBase
@@ -156,7 +156,7 @@ export function ProfileListPage() {
             }}
           />
         </nav>
-      </main>
+      </ScrollColumn>
       <AppBottomNavigation current={BottomNavItem.profile} />
     </div>
   );

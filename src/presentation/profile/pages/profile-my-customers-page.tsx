@@ -236,10 +236,11 @@ function MyCustomerCard({
         {`ثبت شده توسط ${request.realtor.fullName}`}
       </span>
       {prices.length > 0 && <span aria-hidden style={{ height: 4 }} />}
+      {/* A range may wrap: cut on one line it would lose the leading digits of an amount. */}
       {prices.map((line) => (
-        <span key={line} style={{ ...AppTextStyles.bodyMedium, ...oneLine }}>
+        <TwoLines key={line} style={AppTextStyles.bodyMedium}>
           {line}
-        </span>
+        </TwoLines>
       ))}
     </ButtonBase>
   );

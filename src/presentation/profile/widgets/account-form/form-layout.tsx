@@ -1,7 +1,16 @@
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import { IconTrash } from '@tabler/icons-react';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+
+/** A column whose entries keep their own height: in a scrolling flex column a button or a
+ * clipped card would otherwise be squeezed to fit the screen. */
+export const ScrollColumn = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  '& > *': { flexShrink: 0 },
+});
 
 /** The scrolling column of a form page body; the body is positioned for the busy overlay. */
 export const formScroll = {

@@ -1,7 +1,8 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { IconChevronDown } from '@tabler/icons-react';
-import { useId } from 'react';
+import { useId, useState } from 'react';
+import { usePopGuard } from '@/platform/navigation/navigator-view';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -35,6 +36,12 @@ function isGender(text: string): text is GenderValue {
 /** The "جنسیت" drop-down of the person forms; it checks nothing, the pages do on submit. */
 export function GenderField({ value, enabled = true, onChanged }: GenderFieldProps) {
   const id = useId();
+  const [open, setOpen] = useState(false);
+  // The list is no route of its own: while it is open the back gesture closes it, not the page.
+  usePopGuard(() => {
+    setOpen(false);
+    return false;
+  }, open);
   const border = (color: string) => `1px solid ${color}`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -55,6 +62,13 @@ export function GenderField({ value, enabled = true, onChanged }: GenderFieldPro
         value={value ?? ''}
         displayEmpty
         disabled={!enabled}
+        open={open && enabled}
+        onOpen={() => {
+          setOpen(true);
+        }}
+        onClose={() => {
+          setOpen(false);
+        }}
         onChange={(event) => {
           const chosen = event.target.value;
           if (isGender(chosen)) onChanged(chosen);

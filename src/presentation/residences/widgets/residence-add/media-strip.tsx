@@ -37,6 +37,8 @@ export function MediaStrip({ media, canAdd, onAdd, onRemove, label }: MediaStrip
       style={{
         display: 'flex',
         gap: 10,
+        // The padding comes on top of the 92 px, or it would cut the tiles' lower edge.
+        boxSizing: 'content-box',
         height: 92,
         margin: 0,
         padding: '6px 0 0',
