@@ -7,9 +7,13 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   if (done.status !== 0) process.exit(done.status ?? 1);
 }
 
-run('npx', ['vite', 'build', '--outDir', BUILD_DIR, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-  ...process.env,
-  VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`,
-  VITE_WEB_ORIGIN: `http://127.0.0.1:${WEB_PORT}`,
-});
+run(
+  'npx',
+  ['vite', 'build', '--outDir', BUILD_DIR, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+  {
+    ...process.env,
+    VITE_API_ORIGIN: `http://127.0.0.1:${API_PORT}`,
+    VITE_WEB_ORIGIN: `http://127.0.0.1:${WEB_PORT}`,
+  },
+);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
