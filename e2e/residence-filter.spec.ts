@@ -114,3 +114,38 @@ test('a failed first load offers a retry, and a reload of the form starts on the
   await page.reload();
   await expect(page).toHaveURL(/\/residences\/all$/);
 });
+
+test('the last row scrolls clear of the button, and a range label at either end stays on screen', async ({
+  page,
+}) => {
+  await signIn(page, page.request, advisers.sara);
+  await openSaleForm(page);
+  const scroll = form(page).getByTestId('filter-form-scroll');
+  await scroll.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  // The rows stand in reverse order: the server's first number filter comes last.
+  const last = await form(page).getByRole('button', { name: 'قیمت', exact: true }).boundingBox();
+  const button = await form(page).getByRole('button', { name: 'نمایش فایلها' }).boundingBox();
+  // The row's edge lies 20 px (the pair's 5 px gap and the row's inner space) under its pair.
+  expect(last && button && last.y + last.height + 20).toBeLessThanOrEqual(button?.y ?? 0);
+
+  await form(page).getByRole('button', { name: 'قیمت', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'کل بازه' }).click();
+  const width = page.viewportSize()?.width ?? 0;
+  for (const thumb of ['کمترین', 'بیشترین']) {
+    await sheet(page).getByRole('slider', { name: thumb }).focus();
+    const label = sheet(page).locator('.MuiSlider-valueLabelOpen');
+    await expect(label).toBeVisible();
+    // Once the label has grown to its full size.
+    await expect
+      .poll(() =>
+        label.evaluate(
+          (e: HTMLElement) => Math.round(e.getBoundingClientRect().width) === e.offsetWidth,
+        ),
+      )
+      .toBe(true);
+    const box = await label.boundingBox();
+    expect(box && [box.x >= 0, box.x + box.width <= width]).toEqual([true, true]);
+  }
+});

@@ -22,7 +22,10 @@ export function ErrorRetryWidget({ message, retryText, onRetry }: ErrorRetryWidg
         width: '100%',
       }}
     >
-      <p style={{ ...AppTextStyles.titleMedium, margin: 0, textAlign: 'center' }}>{message}</p>
+      {/* Some server and data-layer messages are English; their full stop must stay at their end. */}
+      <p dir="auto" style={{ ...AppTextStyles.titleMedium, margin: 0, textAlign: 'center' }}>
+        {message}
+      </p>
       {AppSpaces.h10}
       <AppButton text={retryText} onPressed={onRetry} />
     </div>

@@ -30,7 +30,6 @@ import { AppButton } from '@/ui-kit/components/app-button';
 import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { pageColumnStyle, scrollLayerStyle } from '@/ui-kit/components/page-layout';
 import { SkeletonWrapper } from '@/ui-kit/components/skeleton/skeleton-wrapper';
-import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 
 export interface ResidenceFilterPageProps {
   category: CategoryModel;
@@ -54,6 +53,9 @@ interface StartRequest {
 }
 
 export const unknownErrorText = 'خطای نامشخصی رخ داد.';
+
+/** The apply button's height and its 15 px bottom gap. */
+const floatingButtonRoom = 55 + 15;
 
 /** The definitions of the route, narrowed to the kinds the form draws. */
 function knownKinds(filters: readonly FilterDefinition[] | undefined) {
@@ -206,7 +208,8 @@ export function ResidenceFilterPage({ category, filters, origin }: ResidenceFilt
                   />
                 ),
               )}
-              {AppSpaces.h55}
+              {/* Room for the floating button and its gap, so the last row scrolls clear of it. */}
+              <div aria-hidden style={{ height: floatingButtonRoom }} />
             </SkeletonWrapper>
           </div>
         )}

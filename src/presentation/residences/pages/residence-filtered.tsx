@@ -207,7 +207,8 @@ export function ResidenceFiltered({ category, filters }: ResidenceFilteredProps)
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setSnack(undefined);
         }}
-        message={snack?.message}
+        // English messages of the data layer keep their full stop at their end.
+        message={<span dir="auto">{snack?.message}</span>}
         slotProps={{
           content: {
             sx: { backgroundColor: AppColors.errorColor100, color: AppColors.grayColor0 },

@@ -89,10 +89,10 @@ export function NumberFilterItemWidget({ definition, onChanged }: NumberFilterIt
         borderRadius: 10,
       }}
     >
-      <span style={{ ...AppTextStyles.titleMedium, display: 'block' }}>
+      <span style={{ ...AppTextStyles.titleMedium, display: 'block', width: 'fit-content' }}>
         {definition.displayName}
       </span>
-      <span style={{ display: 'block', height: 10 }} />
+      <div aria-hidden style={{ height: 10 }} />
       <ButtonBase
         aria-label={definition.displayName}
         onClick={() => {

@@ -41,6 +41,33 @@ function chosen(bound: ParsedBound): number | undefined {
   return bound.kind === 'value' ? bound.value : undefined;
 }
 
+/** Where a value lies between the limits, from 0 at the lower limit to 1 at the upper one. */
+function shareOfRange(value: number, { min, max }: { min: number; max: number }): number {
+  if (max <= min) return 0.5;
+  return Math.min(Math.max((value - min) / (max - min), 0), 1);
+}
+
+// A thumb's label leans towards the middle by the thumb's share of the range, so the label of a
+// thumb at either end stays on the sheet instead of being cut by its edge. Written for the
+// right-to-left style sheet: its left/right are mirrored, while a translate of a calc() is not.
+const labelInsideSx = {
+  '& .MuiSlider-valueLabel': {
+    left: '50%',
+    transform: 'translate(calc(var(--label-share) * 100%), -100%) scale(0)',
+  },
+  '& .MuiSlider-valueLabel.MuiSlider-valueLabelOpen': {
+    transform: 'translate(calc(var(--label-share) * 100%), -100%) scale(1)',
+  },
+  '& .MuiSlider-valueLabel::before': { left: 'calc(var(--label-share) * 100%)' },
+} as const;
+
+// Digits run left to right but stand at the right, under the field's label.
+const numberInputProps = {
+  inputMode: 'numeric',
+  dir: 'ltr',
+  style: { textAlign: 'right' },
+} as const;
+
 const fieldSx = {
   flex: 1,
   minWidth: 0,
@@ -65,6 +92,10 @@ export function NumberRangeSheet({ definition, onConfirm }: NumberRangeSheetProp
   const inverted = isInvertedRange(chosenMin, chosenMax);
   const canConfirm = !inverted && !oversized;
   const sliderRange = [chosenMin ?? limits.min, chosenMax ?? limits.max];
+  // The slider orders its thumbs by value.
+  const [lowShare, highShare] = [...sliderRange]
+    .sort((a, b) => a - b)
+    .map((v) => shareOfRange(v, limits));
 
   const setBoth = (min: number, max: number) => {
     minField.setValue(fmt(min));
@@ -144,14 +175,14 @@ export function NumberRangeSheet({ definition, onConfirm }: NumberRangeSheetProp
           label="حداقل"
           value={minField.value}
           onChange={minField.onChange}
-          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+          slotProps={{ htmlInput: numberInputProps }}
           sx={fieldSx}
         />
         <TextField
           label="حداکثر"
           value={maxField.value}
           onChange={maxField.onChange}
-          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+          slotProps={{ htmlInput: numberInputProps }}
           sx={fieldSx}
         />
       </div>
@@ -182,7 +213,12 @@ export function NumberRangeSheet({ definition, onConfirm }: NumberRangeSheetProp
             const [low = limits.min, high = limits.max] = value;
             setBoth(snapToStep(Math.round(low), limits), snapToStep(Math.round(high), limits));
           }}
-          sx={{ color: AppColors.primaryColor300 }}
+          sx={{
+            color: AppColors.primaryColor300,
+            ...labelInsideSx,
+            '& .MuiSlider-thumb[data-index="0"]': { '--label-share': String(lowShare) },
+            '& .MuiSlider-thumb[data-index="1"]': { '--label-share': String(highShare) },
+          }}
         />
       </div>
       <span style={{ flex: 1 }} />

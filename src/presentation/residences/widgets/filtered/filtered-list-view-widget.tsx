@@ -5,7 +5,6 @@ import { scrollLayerStyle } from '@/ui-kit/components/page-layout';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
 import { SkeletonWrapper } from '@/ui-kit/components/skeleton/skeleton-wrapper';
 import { AppColors } from '@/ui-kit/theme/app-colors';
-import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 export interface FilteredListViewWidgetProps {
@@ -71,7 +70,8 @@ export function FilteredListViewWidget({
             />
           </div>
         ) : (
-          AppSpaces.h55
+          // The last card scrolls clear of the floating mode button (about 55 px and its gap).
+          <div aria-hidden style={{ height: 70 }} />
         )}
       </SkeletonWrapper>
     </div>

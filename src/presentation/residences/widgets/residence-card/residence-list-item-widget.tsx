@@ -22,6 +22,21 @@ export function residencePictureSide(screenWidth: number): number {
   return Math.round(Math.min(screenWidth * 0.35, 190));
 }
 
+// Kept up to date by one listener: reading `innerWidth` in every card's commit forces a layout
+// each time.
+let knownScreenWidth: number | undefined;
+
+function screenWidth(): number {
+  if (knownScreenWidth === undefined) {
+    knownScreenWidth = window.innerWidth;
+    // Added before any card's own listener, so the cards read the new width.
+    window.addEventListener('resize', () => {
+      knownScreenWidth = window.innerWidth;
+    });
+  }
+  return knownScreenWidth;
+}
+
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => {
@@ -30,11 +45,7 @@ function subscribeToResize(onChange: () => void): () => void {
 }
 
 function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeToResize,
-    () => window.innerWidth,
-    () => 360,
-  );
+  return useSyncExternalStore(subscribeToResize, screenWidth, () => 360);
 }
 
 function isWebAddress(text: string): boolean {
@@ -181,7 +192,8 @@ export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
           >
             {`ثبت شده توسط ${item.realtor.fullName}`}
           </span>
-          <span style={{ flex: 1 }} />
+          {/* Not a span: the loading skeleton would draw an empty span as a block. */}
+          <div aria-hidden style={{ flex: 1 }} />
           <span style={{ ...AppTextStyles.bodyMedium, ...oneLine }}>
             {isRent ? `ودیعه: ${item.getTotalPrice}` : item.getTotalPrice}
           </span>
