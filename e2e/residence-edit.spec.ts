@@ -94,6 +94,31 @@ test('a save that fails half-way says what was kept; back closes the sheet', asy
   await expect(detail(page).getByRole('button', { name: 'ویرایش فایل' })).toBeVisible();
 });
 
+test('a failed save can be tapped again at once and keeps what was typed', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, advisers.sara);
+  await openResidence(page, rental);
+  const fail = await request.post(`${standIn}/__test__/fail`, {
+    data: { path: `residences/${rental}/prices`, method: 'PATCH', status: 500, times: 1 },
+  });
+  expect(fail.ok()).toBe(true);
+
+  await detail(page).getByRole('button', { name: 'ویرایش فایل' }).click();
+  const sheet = page.getByRole('dialog', { name: 'ویرایش فایل' });
+  const rent = sheet.getByRole('textbox', { name: 'قیمت اجاره' });
+  await rent.fill('');
+  await rent.pressSequentially('۷,۵۰۰,۰۰۰');
+  const save = sheet.getByRole('button', { name: 'ذخیره تغییرات' });
+  await save.click();
+  await expect(page.getByText('خطای آزمایشی سرور', { exact: false })).toBeVisible();
+  // The message leaves the save button free while it shows.
+  await save.click();
+  await expect(sheet).toBeHidden();
+  await expect(mainRow(page, 'اجاره')).toHaveText('7,500,000');
+});
+
 test('another adviser accepts the terms, signs once and sees it signed after a reload', async ({
   page,
   request,

@@ -17,6 +17,7 @@ import {
 import type {
   Navigator,
   NavigatorRoute,
+  OverlayOptions,
   PopGuard,
   RouteSettings,
 } from '@/platform/navigation/navigator';
@@ -193,7 +194,7 @@ function OverlayHost({ route, open, covered, isCurrent, builder, onExited }: Ove
         fullScreen={route.options.fullScreen ?? false}
         disableEnforceFocus={covered}
         style={hidden}
-        slotProps={{ transition }}
+        slotProps={{ transition, ...bareDialogPaper(route.options) }}
       >
         {content}
       </Dialog>
@@ -223,6 +224,25 @@ function OverlayHost({ route, open, covered, isCurrent, builder, onExited }: Ove
 }
 
 function noop(): void {}
+
+function bareDialogPaper({ insets }: OverlayOptions): { paper?: { style: CSSProperties } } {
+  if (!insets) return {};
+  const { horizontal: x, vertical: y } = insets;
+  return {
+    paper: {
+      style: {
+        margin: `${y}px ${x}px`,
+        width: `calc(100% - ${2 * x}px)`,
+        // A phone's width; wider screens keep a dialog's size.
+        maxWidth: 600,
+        maxHeight: `calc(100% - ${2 * y}px)`,
+        overflow: 'visible',
+        background: 'transparent',
+        boxShadow: 'none',
+      },
+    },
+  };
+}
 
 /** The navigator of the view around this component, else the application's root navigator. */
 export function useNavigator(): Navigator {

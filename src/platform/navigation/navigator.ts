@@ -27,6 +27,9 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Dialogs only: cover the whole screen. */
   fullScreen?: boolean;
+  /** Dialogs only: the content draws its own card, this far from the screen's sides and ends;
+   * the frame is bare, as wide as it may be, and lets the content overhang it. */
+  insets?: { readonly horizontal: number; readonly vertical: number };
   /** A name and arguments of its own; without one the route keeps the address of the page below. */
   settings?: RouteSettings;
 }

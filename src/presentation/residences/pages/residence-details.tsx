@@ -71,6 +71,7 @@ import { MapPlaceholder } from '@/presentation/residences/widgets/residence-loca
 import { MediaCarousel } from '@/presentation/residences/widgets/residence-media/media-carousel';
 import {
   DynamicFiltersGrid,
+  moreFilterInsets,
   MoreFilterWidget,
   ResidencePropertiesGrid,
 } from '@/presentation/residences/widgets/residence-properties/residence-property-grids';
@@ -331,14 +332,17 @@ export function ResidenceDetails({ item }: ResidenceDetailsProps) {
     const rows = record.filters.filter(
       (row) => row.position === ResidenceFilterPoaitionType.moreSection,
     );
-    void navigator.showDialog(() => (
-      <MoreFilterWidget
-        filters={rows}
-        onClose={() => {
-          navigator.pop();
-        }}
-      />
-    ));
+    void navigator.showDialog(
+      () => (
+        <MoreFilterWidget
+          filters={rows}
+          onClose={() => {
+            navigator.pop();
+          }}
+        />
+      ),
+      { insets: moreFilterInsets },
+    );
   };
 
   const share = () => {
@@ -462,7 +466,14 @@ export function ResidenceDetails({ item }: ResidenceDetailsProps) {
           <MediaCarousel key={loaded ? 'record' : 'sample'} media={record.media} />
         </div>
         <main style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
-          <span style={{ ...AppTextStyles.bodySmall, color: AppColors.grayColor500 }}>
+          <span
+            // Both blanks after the mark are kept.
+            style={{
+              ...AppTextStyles.bodySmall,
+              color: AppColors.grayColor500,
+              whiteSpace: 'pre-wrap',
+            }}
+          >
             {`>  ${record.category.title}`}
           </span>
           {AppSpaces.h5}

@@ -173,7 +173,13 @@ export function RelatedCustomerSectionError({
       </span>
       <ButtonBase
         onClick={onRetry}
-        sx={{ ...AppTextStyles.labelMedium, padding: '4px 8px', borderRadius: '8px' }}
+        sx={{
+          ...AppTextStyles.labelMedium,
+          fontWeight: 700,
+          color: AppColors.primaryColor300,
+          padding: '4px 8px',
+          borderRadius: '8px',
+        }}
       >
         تلاش مجدد
       </ButtonBase>

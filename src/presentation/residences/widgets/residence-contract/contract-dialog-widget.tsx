@@ -191,7 +191,8 @@ export function SignedInfoRow({ label, value }: { label: string; value: string }
       }}
     >
       <span style={AppTextStyles.bodyMedium}>{label}</span>
-      <strong style={AppTextStyles.titleSmall} dir="ltr">
+      {/* Blanks kept: the contract date has two between the day and the time. */}
+      <strong style={{ ...AppTextStyles.titleSmall, whiteSpace: 'pre-wrap' }} dir="ltr">
         {value}
       </strong>
     </div>
@@ -272,12 +273,14 @@ export function ContractDialogWidget({ residenceId, model, onChanged }: Contract
       style={{
         display: 'flex',
         flexDirection: 'column',
+        minHeight: 0,
         maxHeight: 620,
         overflowY: 'auto',
         boxSizing: 'border-box',
         padding: 16,
         borderRadius: 16,
         backgroundColor: AppColors.grayColor0,
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
       }}
     >
       <BlocListener bloc={bloc} listener={listener} />
@@ -368,11 +371,18 @@ export function BottomActionBar({ residenceId, model, onChanged }: BottomActionB
       <AppButton
         text={model.contract.isSigned ? 'مشاهده جزئیات قرارداد' : 'امضای قرارداد'}
         onPressed={() => {
-          void navigator.showDialog(() => (
-            <BlocProvider value={bloc}>
-              <ContractDialogWidget residenceId={residenceId} model={model} onChanged={onChanged} />
-            </BlocProvider>
-          ));
+          void navigator.showDialog(
+            () => (
+              <BlocProvider value={bloc}>
+                <ContractDialogWidget
+                  residenceId={residenceId}
+                  model={model}
+                  onChanged={onChanged}
+                />
+              </BlocProvider>
+            ),
+            { insets: { horizontal: 16, vertical: 24 } },
+          );
         }}
       />
     </div>

@@ -30,7 +30,11 @@ export function ContractedUserTile({ contracted }: { contracted: ContractedModel
         <span style={AppTextStyles.bodySmall}>{realtor.phoneNumber}</span>
         {AppSpaces.h10}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ ...AppTextStyles.bodySmall, color: AppColors.grayColor600 }} dir="ltr">
+          <span
+            // The date format keeps two blanks between the day and the time.
+            style={{ ...AppTextStyles.bodySmall, color: AppColors.grayColor600, whiteSpace: 'pre' }}
+            dir="ltr"
+          >
             {formatContractDate(contract.createdAt)}
           </span>
           <span

@@ -446,6 +446,8 @@ export function ResidenceEditSheet({
       {content}
       <Snackbar
         key={error?.key}
+        // At the bottom it would lie over the save button the adviser retries with.
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
         open={error !== undefined}
         message={error?.message}
         autoHideDuration={4000}

@@ -40,6 +40,7 @@ export function ResidenceLocationMap({ lat, lng, isExact }: ResidenceLocationMap
       minZoom={5}
       maxZoom={18}
       attributionControl={false}
+      zoomControl={false}
       style={{ width: '100%', height: '100%', background: '#E0E0E0' }}
     >
       <TileLayer url={tileUrl()} />

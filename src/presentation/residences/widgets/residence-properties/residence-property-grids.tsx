@@ -110,16 +110,20 @@ export interface MoreFilterWidgetProps {
   onClose: () => void;
 }
 
+/** How far the dialog's card keeps from the screen's edges. */
+export const moreFilterInsets = { horizontal: 16, vertical: 24 } as const;
+
 /** The dialog of "نمایش همه جزئیات". */
 export function MoreFilterWidget({ filters, onClose }: MoreFilterWidgetProps) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div
         role="dialog"
         aria-label="فیلترهای بیشتر"
         style={{
           display: 'flex',
           flexDirection: 'column',
+          minHeight: 0,
           maxHeight: 520,
           boxSizing: 'border-box',
           padding: '20px 16px 16px',
@@ -150,8 +154,8 @@ export function MoreFilterWidget({ filters, onClose }: MoreFilterWidgetProps) {
       <IconButton
         aria-label="بستن"
         onClick={onClose}
-        // Inside the card (the dialog's frame clips its edge), inline so it stays on the left.
-        style={{ position: 'absolute', top: 8, left: 8 }}
+        // Over the card's top-left corner, partly outside it; inline so it stays on the left.
+        style={{ position: 'absolute', top: -18, left: -8 }}
         sx={{
           padding: '3px',
           backgroundColor: AppColors.grayColor0,
