@@ -21,13 +21,15 @@ export interface AppProps {
   serviceLocator: ServiceLocator;
   /** The navigation root, made by `createAppNavigator` before the first render. */
   navigator: Navigator;
+  /** The app-wide residence container when start-up made it before the first render. */
+  residenceBloc?: ResidenceBloc;
 }
 
 /**
  * The root view: the app-wide state containers (each created on first read, kept for the life of
  * the app), the theme, and the navigation root.
  */
-export function App({ serviceLocator, navigator }: AppProps) {
+export function App({ serviceLocator, navigator, residenceBloc }: AppProps) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -42,7 +44,7 @@ export function App({ serviceLocator, navigator }: AppProps) {
         <BlocProvider
           key="residence"
           type={ResidenceBloc}
-          create={() => new ResidenceBloc(serviceLocator.get(ResidenceRepository))}
+          create={() => residenceBloc ?? new ResidenceBloc(serviceLocator.get(ResidenceRepository))}
         />,
         <BlocProvider
           key="customer"

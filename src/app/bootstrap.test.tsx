@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap } from '@/app/bootstrap';
 import { Authentication } from '@/core/authentication/authentication';
 import { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
+import { Success } from '@/core/result/result';
 import { StringStorage } from '@/core/storage/storage';
+import { ResidenceRepositoryImpl } from '@/data/residence/repositories/residence-repository-impl';
 import { setupInjector } from '@/di/setup-injector';
 import { sl } from '@/platform/locator/service-locator';
 import { PlatformSecureStore } from '@/platform/secure-storage/secure-storage';
@@ -46,6 +48,27 @@ describe('bootstrap', () => {
     await bootstrap();
     expect(await screen.findByText(/مریم کاظمی/)).toBeInTheDocument();
     expect(Authentication.isLoggedIn).toBe(true);
+    await Authentication.logout();
+  });
+
+  it('asks for the home list of a restored session once, before the list is built', async () => {
+    const store = new PlatformSecureStore();
+    for (const [key, value] of Object.entries({ accessToken: 'a', refreshToken: 'r' })) {
+      await store.write(key, value);
+    }
+    const categories = vi
+      .spyOn(ResidenceRepositoryImpl.prototype, 'getCategories')
+      .mockResolvedValue(new Success([]));
+    const residences = vi
+      .spyOn(ResidenceRepositoryImpl.prototype, 'getResidences')
+      .mockResolvedValue(new Success([]));
+
+    await bootstrap();
+    expect(document.querySelector('[data-testid="home-scroll"]')).toBeNull();
+    expect([categories.mock.calls.length, residences.mock.calls.length]).toEqual([1, 1]);
+
+    expect(await screen.findByTestId('home-scroll')).toBeInTheDocument();
+    expect([categories.mock.calls.length, residences.mock.calls.length]).toEqual([1, 1]);
     await Authentication.logout();
   });
 

@@ -6,8 +6,10 @@ import { createAppNavigator } from '@/app/app-navigator';
 import { Authentication } from '@/core/authentication/authentication';
 import { followOtherTabsSession } from '@/core/network/refresh/other-tabs-session';
 import { TokenProvider } from '@/core/network/token/token-provider';
+import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
 import { setupInjector } from '@/di/setup-injector';
 import { sl } from '@/platform/locator/service-locator';
+import { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
 
 export async function bootstrap(): Promise<void> {
   const container = document.getElementById('root');
@@ -24,9 +26,16 @@ export async function bootstrap(): Promise<void> {
 
   followOtherTabsSession(sl.get(TokenProvider));
   const navigator = createAppNavigator();
+  // A signed-in start opens on the home list: its requests go out now, while the first render
+  // runs, rather than from the page once it has rendered.
+  let residenceBloc: ResidenceBloc | undefined;
+  if (Authentication.isLoggedIn) {
+    residenceBloc = new ResidenceBloc(sl.get(ResidenceRepository));
+    residenceBloc.startListAhead();
+  }
   createRoot(container).render(
     <StrictMode>
-      <App serviceLocator={sl} navigator={navigator} />
+      <App serviceLocator={sl} navigator={navigator} residenceBloc={residenceBloc} />
     </StrictMode>,
   );
 }

@@ -150,7 +150,10 @@ export class Authentication implements AuthenticationFields {
   static async loadUserAuthentication(): Promise<boolean> {
     const storage = Authentication.storage();
     const stored = new Map<StorageKey, string>();
-    for (const key of readOrder) stored.set(key, (await storage.read(key)) ?? '');
+    // Asked in this order but all at once: each read waits for the main thread, which the rest
+    // of the start-up keeps busy.
+    const values = await Promise.all(readOrder.map((key) => storage.read(key)));
+    readOrder.forEach((key, index) => stored.set(key, values[index] ?? ''));
     const text = (key: StorageKey): string => stored.get(key) ?? '';
 
     if (text(keys.accessToken) === '' || text(keys.refreshToken) === '') return false;

@@ -94,6 +94,9 @@ export class ResidenceBloc extends Bloc<ResidenceEvent, ResidenceState> {
   /** Status choices, kept for the life of the container once a non-empty list arrived. */
   private statuses: readonly ResidenceStatusOption[] = [];
 
+  /** A home list load started before any page asked for one, not yet taken over by a page. */
+  private unclaimedListStart = false;
+
   constructor(private readonly repository: ResidenceRepository) {
     super(new ResidenceInitial());
     this.on(ResidenceListStartEvent, (_, emit) => this.onListStart(emit));
@@ -104,6 +107,22 @@ export class ResidenceBloc extends Bloc<ResidenceEvent, ResidenceState> {
     this.on(ResidenceContractCloseEvent, (event, emit) => this.onContractClose(event, emit));
     this.on(ResidenceStatusesLoadEvent, (_, emit) => this.onStatusesLoad(emit));
     this.on(ResidenceEditSubmitEvent, (event, emit) => this.onEditSubmit(event, emit));
+  }
+
+  /**
+   * Starts the home list before its page exists (at start-up, right after the session is read),
+   * so the requests run while the page is still being built; the page takes this load over.
+   */
+  startListAhead(): void {
+    this.unclaimedListStart = true;
+    this.add(new ResidenceListStartEvent());
+  }
+
+  /** Takes over the load `startListAhead` began; false when there is none to take. */
+  claimListStartedAhead(): boolean {
+    const started = this.unclaimedListStart;
+    this.unclaimedListStart = false;
+    return started;
   }
 
   private async onListStart(emit: Emit): Promise<void> {

@@ -91,9 +91,13 @@ function row(id: number, title: string): ResidenceListItemModel {
 
 const rows = [row(41, 'آپارتمان نوساز الهیه'), row(42, 'دفتر اداری میرداماد')];
 
-function showHome() {
+function homeContainer() {
   const repository = new HeldRepository();
   const bloc = new ResidenceBloc(repository as unknown as ResidenceRepository);
+  return { repository, bloc };
+}
+
+function showHome({ repository, bloc } = homeContainer()) {
   const observer = new RouteObserver();
   const navigator = new Navigator({
     history: 'memory',
@@ -134,6 +138,21 @@ describe('ResidencesAllPage', () => {
     expect(home().queryByText(firstSample)).toBeNull();
     expect(home().getByText('آپارتمان نوساز الهیه')).toBeInTheDocument();
     expect(home().getByRole('button', { name: 'اجاره مسکونی' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['still on its way', false],
+    ['already in', true],
+  ])('takes over the list asked for before it was built (%s), asking once', async (_, landed) => {
+    const container = homeContainer();
+    container.bloc.startListAhead();
+    if (landed) await container.repository.answer(new Success(rows));
+    const { repository, home } = showHome(container);
+    expect(busy() === null).toBe(landed);
+    if (!landed) await repository.answer(new Success(rows));
+    expect(home().getByText('آپارتمان نوساز الهیه')).toBeInTheDocument();
+    expect(repository.residenceReplies).toHaveLength(1);
+    expect(repository.categoryReplies).toHaveLength(1);
   });
 
   it('opens the detail, the notifications and the profile editor', async () => {

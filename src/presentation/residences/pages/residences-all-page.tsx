@@ -100,7 +100,8 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
     // Once per page instance, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    bloc.add(new ResidenceListStartEvent());
+    // At start-up the list was requested before this page existed: that load is this page's.
+    if (!bloc.claimListStartedAhead()) bloc.add(new ResidenceListStartEvent());
   }, [bloc]);
 
   useRouteAware(routeObserver, {
@@ -205,7 +206,7 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setSnackOpen(false);
         }}
-        message={quietError?.message}
+        message={<span dir="auto">{quietError?.message}</span>}
         slotProps={{
           content: {
             sx: { backgroundColor: AppColors.errorColor100, color: AppColors.grayColor0 },

@@ -61,13 +61,14 @@ function FadingTitle({ title }: { title: string }) {
     const measure = () => {
       setOverflows(element.scrollWidth > element.clientWidth);
     };
-    measure();
     // The cell's width changes with the screen, the text's with the web font arriving late.
     const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
     fonts?.addEventListener('loadingdone', measure);
     const observer =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
+    // The observer's first report comes after the next layout: measuring here would force one.
+    if (observer) observer.observe(element);
+    else measure();
     return () => {
       fonts?.removeEventListener('loadingdone', measure);
       observer?.disconnect();
