@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { IconAlertCircle } from '@tabler/icons-react';
+import { BackButtonWidget } from '@/ui-kit/components/back-button-widget';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 const centred = {
@@ -19,10 +20,16 @@ export function DirectLinkLoadingScaffold() {
   );
 }
 
-/** A linked record that could not be shown; the failure's own text stays internal. */
+/**
+ * A linked record that could not be shown; the failure's own text stays internal. The back button
+ * is the way out of a lone linked page (it opens the home list there).
+ */
 export function DirectLinkErrorScaffold({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={centred}>
+    <div style={{ ...centred, position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 12, insetInlineEnd: 12 }}>
+        <BackButtonWidget />
+      </div>
       <div
         role="alert"
         style={{ margin: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}

@@ -153,6 +153,27 @@ describe('Navigator stack', () => {
     remove();
   });
 
+  it('asks the newest guard of a route first and stops at its refusal', async () => {
+    const nav = memoryNavigator();
+    void nav.pushNamed('/wizard');
+    const key = nav.currentRoute.key;
+    const asked: string[] = [];
+    nav.addPopGuard(key, () => {
+      asked.push('page');
+      return false;
+    });
+    const closeList = nav.addPopGuard(key, () => {
+      asked.push('list');
+      return false;
+    });
+
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(asked).toEqual(['list']);
+    closeList();
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(asked).toEqual(['list', 'page']);
+  });
+
   it('sends maybePop from the only page where lonePageBack says, asking its guards', async () => {
     const nav = new Navigator({
       resolve,

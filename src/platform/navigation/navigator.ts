@@ -297,7 +297,10 @@ export class Navigator {
     };
   }
 
-  /** Several guards of one route are asked in order; any refusal keeps the route. */
+  /**
+   * Several guards of one route are asked newest first, so that what was opened last (a list over
+   * the page) closes first; the first refusal keeps the route and the older guards are not asked.
+   */
   addPopGuard(routeKey: string, guard: PopGuard): () => void {
     const list = this.guards.get(routeKey) ?? [];
     list.push(guard);
@@ -418,7 +421,7 @@ export class Navigator {
   }
 
   private askGuards(route: NavigatorRoute): boolean | Promise<boolean> {
-    const guards = [...(this.guards.get(route.key) ?? [])];
+    const guards = [...(this.guards.get(route.key) ?? [])].reverse();
     let next = 0;
     // A failing guard keeps the page: losing typed input is worse than a stuck back gesture.
     const refuse = (error: unknown) => {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { FilterItemType } from '@/data/residence/models/filter-item-type';
 import { ResidenceFilterModel } from '@/data/residence/models/residence-filter-model';
 
-function row(type: FilterItemType, value: string): ResidenceFilterModel {
+function row(type: FilterItemType, value: string, key = 'area'): ResidenceFilterModel {
   return new ResidenceFilterModel({
     id: 1,
-    key: 'area',
+    key,
     title: 'متراژ',
     position: 'sectionOne',
     icon: 'assets/icons/home.svg',
@@ -33,6 +33,24 @@ describe('ResidenceFilterModel.typedValue', () => {
     ['list', 'true', 'true'],
   ] as const)('%s %j shows %j', (type, value, shown) => {
     expect(row(type, value).typedValue).toBe(shown);
+  });
+});
+
+describe('ResidenceFilterModel.typedValue of the money rows', () => {
+  it.each([
+    ['rentPrice', '-1', 'توافقی'],
+    ['rentPrice', ' -1 ', 'توافقی'],
+    ['depositPrice', '-1', 'توافقی'],
+    ['price', '-1', 'توافقی'],
+    ['price', '-123456789012345678901', 'توافقی'],
+    ['rentPrice', '0', 'رهن کامل'],
+    ['rentPrice', '25000000', '25,000,000'],
+    ['depositPrice', '0', '0'],
+    ['price', '0', '0'],
+    ['price', 'abc', 'abc'],
+    ['floor', '-1', '-1'],
+  ] as const)('%s %j shows %j', (key, value, shown) => {
+    expect(row('number', value, key).typedValue).toBe(shown);
   });
 });
 

@@ -1,6 +1,11 @@
 import { finiteNumberOfText } from '@/core/utils/number-text';
 import { FilterItemType } from '@/data/residence/models/filter-item-type';
-import { groupDigits } from '@/data/residence/models/money';
+import {
+  groupDigits,
+  isNegativeAmount,
+  isZeroAmount,
+  parseAmount,
+} from '@/data/residence/models/money';
 import type { ResidenceFilterPoaitionType } from '@/data/residence/models/residence-filter-poaition-type';
 
 export interface ResidenceFilterFields {
@@ -42,13 +47,28 @@ export class ResidenceFilterModel implements ResidenceFilterFields {
   get typedValue(): string {
     switch (this.type) {
       case FilterItemType.number:
-        return numberText(this.value);
+        return priceText(this.key, this.value) ?? numberText(this.value);
       case FilterItemType.boolean:
         return this.value.toLowerCase() === 'true' ? 'دارد' : 'ندارد';
       default:
         return this.value;
     }
   }
+}
+
+const priceKeys = new Set(['price', 'depositPrice', 'rentPrice']);
+
+/**
+ * The money rows' own words: a negative amount (stored as -1) is no fixed price, and a rent of 0
+ * is a full deposit (a rent row marks a rental). None: the row reads as any number.
+ */
+function priceText(key: string, value: string): string | undefined {
+  if (!priceKeys.has(key)) return undefined;
+  const amount = parseAmount(value);
+  if (amount === undefined) return undefined;
+  if (isNegativeAmount(amount)) return 'توافقی';
+  if (key === 'rentPrice' && isZeroAmount(amount)) return 'رهن کامل';
+  return undefined;
 }
 
 // Integers are grouped from their digits, so a long one keeps every digit.

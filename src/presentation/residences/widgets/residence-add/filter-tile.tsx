@@ -2,13 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { IconChevronLeft } from '@tabler/icons-react';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import {
   BoolFilterDefinition,
   filterNothingChosenText,
   TextFilterDefinition,
   type FilterDefinition,
 } from '@/data/residence/models/filter-definition';
+import { usePopGuard } from '@/platform/navigation/navigator-view';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -48,6 +49,12 @@ export function filterTileSummary(definition: FilterDefinition): string {
 /** One attribute of the wizard's filter steps: a yes/no drop-down, or a row that opens a sheet. */
 export function FilterTile({ definition, isRequired, onTap, onBoolChanged }: FilterTileProps) {
   const labelId = useId();
+  const [open, setOpen] = useState(false);
+  // The yes/no list is no route of its own: while it is open the back gesture closes it, not a step.
+  usePopGuard(() => {
+    setOpen(false);
+    return false;
+  }, open);
   const label = isRequired ? `${definition.displayName} *` : definition.displayName;
   if (definition instanceof BoolFilterDefinition) {
     const current = definition.value === undefined ? '' : String(definition.value.value);
@@ -69,6 +76,13 @@ export function FilterTile({ definition, isRequired, onTap, onBoolChanged }: Fil
           displayEmpty
           size="small"
           labelId={labelId}
+          open={open}
+          onOpen={() => {
+            setOpen(true);
+          }}
+          onClose={() => {
+            setOpen(false);
+          }}
           onChange={(event) => {
             const chosen = event.target.value;
             onBoolChanged(chosen === '' ? undefined : chosen === 'true');
