@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { inProcessApi } from '../in-process-api.ts';
 import { customerRequests } from '../seed/customers.ts';
+import { residencesForRequest } from './customers.ts';
 import { issueTokens } from '../session.ts';
 
 const { app } = inProcessApi();
@@ -34,6 +35,12 @@ describe('customer requests', () => {
     expect(all.some((r) => r.rentPrice.length === 2)).toBe(true);
   });
 
+  // A budget of only zeros reads as "from 0 to 0 Toman" on every card that shows it.
+  it.each(['price', 'depositPrice', 'rentPrice'] as const)('seeds no %s of only zeros', (key) => {
+    const zeros = customerRequests.all().filter((r) => r[key].length > 0 && !r[key].some(Boolean));
+    expect(zeros.map((r) => r.id)).toEqual([]);
+  });
+
   it('gives the contact details only to the registrant', async () => {
     const request = customerRequests.all().find((r) => r.createdBy === 2 && r.email !== '');
     if (!request) throw new Error('no seeded request of adviser 2 with an e-mail');
@@ -49,6 +56,35 @@ describe('customer requests', () => {
     expect(other.body?.data).not.toHaveProperty('closeContracts');
     const list = listOf((await call(3, 'GET', 'customers?limit=100')).body);
     expect(list.find((r) => r.id === request.id)).not.toHaveProperty('phoneNumber');
+  });
+
+  // Every reply that carries requests: lists, detail, related customers, bookmarks, closings.
+  it.each([
+    ['another adviser', 3, ['contracts/closed/customers']],
+    [
+      'an administrator',
+      1,
+      ['customers/admin/user/2?limit=100', 'contracts/closed/customers/admin/user/3'],
+    ],
+  ])('shows %s no customer of someone else’s request', async (_, viewer, ownLists) => {
+    const requests: Json[] = [];
+    const collect = async (path: string, pick = (row: Json) => row) => {
+      const reply = (await call(viewer, 'GET', path)).body?.data;
+      const rows = Array.isArray(reply) ? (reply as Json[]) : [reply as Json];
+      requests.push(...rows.map(pick));
+    };
+    await collect('customers?limit=100');
+    for (const path of ownLists) await collect(path);
+    await collect('bookmarks?type=customer', (row) => row.customerInfo as Json);
+    const theirs = customerRequests.filter((r) => r.createdBy !== viewer && r.status === 'active');
+    for (const request of theirs) await collect(`customers/${String(request.id)}`);
+    const related = residencesForRequest(theirs[0] ?? customerRequests.all()[0]!)[0];
+    await collect(`residences/${String(related?.id)}/related-customers?isMine=false`);
+
+    const others = requests.filter((r) => (r.createdUserInfo as Json | undefined)?.id !== viewer);
+    expect(others.length).toBeGreaterThan(theirs.length);
+    const personal = ['firstName', 'lastName', 'phoneNumber', 'email'];
+    expect(others.filter((r) => personal.some((key) => key in r))).toEqual([]);
   });
 
   it('changes the status only for the registrant and answers 304 when unchanged', async () => {

@@ -78,7 +78,10 @@ function closingsOf(customerId: number) {
     .sort((a, b) => a.createdAt - b.createdAt);
 }
 
-/** One request for one viewer; the customer's phone and e-mail go only to the registrant. */
+/**
+ * One request for one viewer. The customer's name, phone and e-mail go only to the registrant:
+ * other advisers, administrators included, see the request, never the person behind it.
+ */
 export function customerRequestWire(
   request: CustomerRequestRecord,
   viewer: UserRecord,
@@ -92,9 +95,14 @@ export function customerRequestWire(
     title: request.title,
     description: request.description,
     categoryId: request.categoryId,
-    firstName: request.firstName,
-    lastName: request.lastName,
-    ...(mine ? { phoneNumber: request.phoneNumber, email: request.email } : {}),
+    ...(mine
+      ? {
+          firstName: request.firstName,
+          lastName: request.lastName,
+          phoneNumber: request.phoneNumber,
+          email: request.email,
+        }
+      : {}),
     price: request.price,
     depositPrice: request.depositPrice,
     rentPrice: request.rentPrice,

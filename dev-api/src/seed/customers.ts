@@ -92,6 +92,16 @@ function at<T>(list: readonly T[], i: number): T {
   return entry;
 }
 
+/** Most a seeded tenant pays a month where the residence asks no rent (full deposit). */
+const fullDepositRentCap = 15_000_000;
+
+/** Around the residence's rent; for a full deposit up to a cap, never the empty 0 to 0. */
+function rentBudget(rent: number | undefined): number[] {
+  if (rent === undefined) return [];
+  if (rent === 0) return [0, fullDepositRentCap];
+  return [Math.floor(rent * 0.5), Math.ceil(rent * 1.5)];
+}
+
 /** A request built around a seeded residence, so that it has related residences. */
 function draft(index: number): CustomerRequestRecord {
   const id = index + 1;
@@ -137,7 +147,7 @@ function draft(index: number): CustomerRequestRecord {
     email: index % 2 === 0 ? `customer${String(id)}@mail.example` : '',
     price: rent ? [] : budget,
     depositPrice: rent ? budget : [],
-    rentPrice: rent && !noBudget ? around(num('rentPrice'), 0.5, 1.5) : [],
+    rentPrice: rent && !noBudget ? rentBudget(num('rentPrice')) : [],
     wishes,
     district: index % 5 === 0 && residence ? [residence.district] : [],
     status: index < 18 ? 'active' : at(customerStatusKeys, index - 17),

@@ -13,7 +13,7 @@ import MarkerClusterGroup from 'react-leaflet-cluster';
 import { Authentication } from '@/core/authentication/authentication';
 import { appConfig } from '@/core/config/app-config';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
-import { useNavigator } from '@/platform/navigation/navigator-view';
+import { useNavigator, usePopGuard } from '@/platform/navigation/navigator-view';
 import { useValueListenable } from '@/platform/value-notifier/value-notifier';
 import { clusterCircleIcon } from '@/presentation/residences/widgets/filtered-map/cluster-circle';
 import { mapMarkerIcon } from '@/presentation/residences/widgets/filtered-map/map-marker';
@@ -145,6 +145,11 @@ export function FilteredMapViewWidget({ residences }: FilteredMapViewWidgetProps
   const session = useValueListenable(Authentication.authenticationChangeNotifier);
   const userId = (session ?? Authentication.current)?.id;
   const [selected, setSelected] = useState<ResidenceListItemModel>();
+  // The card is no route of its own: while it shows, the back gesture closes it, not the page.
+  usePopGuard(() => {
+    setSelected(undefined);
+    return false;
+  }, selected !== undefined);
 
   return (
     <div data-testid="filtered-map" style={{ position: 'absolute', inset: 0 }}>
