@@ -19,6 +19,14 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
+test('the on-screen keyboard resizes the page rather than covering a field', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+    'content',
+    /(^|,)\s*interactive-widget=resizes-content\s*(,|$)/,
+  );
+});
+
 test.describe('sign-in', () => {
   test('a number in Persian digits and the code lead home; a reload keeps the session', async ({
     page,
@@ -98,6 +106,22 @@ test.describe('links', () => {
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByText(linkError)).toBeVisible();
     expect(asked).toEqual([]);
+  });
+
+  test('the error page of a link that failed to load has a back button to home', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, advisers.sara);
+    const fail = await request.post(`${standIn}/__test__/fail`, {
+      data: { path: 'residences/7', method: 'GET', status: 500, times: 1 },
+    });
+    expect(fail.ok()).toBe(true);
+    await page.goto('/residences/7');
+    await expect(page.getByText(linkError)).toBeVisible();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/residences\/all$/);
+    await expect(page.getByText(/سلام سارا محمدی/)).toBeVisible();
   });
 
   test('a link opened signed out lands on sign-in and is dropped after it', async ({

@@ -292,6 +292,16 @@ test('a publish that fails once is sent again without entering anything anew', a
   await enterNumber(page, 'رهن', '500000000', '500,000,000');
   await enterNumber(page, 'اجاره', '25000000', '25,000,000');
   await enterNumber(page, 'متراژ', '85', '85');
+  // The back gesture closes an open yes/no list and stays on the step.
+  await wizard(page).getByRole('combobox', { name: 'پارکینگ *' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(
+    step(page, 'requiredFilters').getByRole('heading', { name: 'فیلترهای ضروری' }),
+  ).toBeVisible();
+  await expect(wizard(page).getByRole('button', { name: /^متراژ \*: / })).toContainText('85');
+  await expect(page).toHaveURL(/\/residence\/add$/);
   await chooseYesNo(page, 'پارکینگ *', 'ندارد');
   await next.click();
   await next.click();

@@ -69,6 +69,23 @@ test('the registrant sees the exact pin, the owner side and the closed contracts
   ).toBeVisible();
 });
 
+test('the rent row of a rental reads in words for an agreed rent and a full deposit', async ({
+  page,
+}) => {
+  await signIn(page, page.request, advisers.sara);
+  // Residence 7 is let at an agreed rent, residence 1 for a full deposit.
+  for (const [id, shown] of [
+    [7, 'توافقی'],
+    [1, 'رهن کامل'],
+  ] as const) {
+    await openResidence(page, id);
+    const rent = detail(page)
+      .locator('dl > div')
+      .filter({ has: page.getByRole('term').filter({ hasText: /^اجاره$/ }) });
+    await expect(rent.getByRole('definition')).toHaveText(shown);
+  }
+});
+
 test('another adviser sees a circle, no owner contact and the contract bar', async ({ page }) => {
   await signIn(page, page.request, advisers.ali);
   await openResidence(page, saras);

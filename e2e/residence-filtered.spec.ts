@@ -175,12 +175,29 @@ test('two residences at one place stay a cluster up to zoom 17; a pill shows its
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
+  // The back gesture closes the card first and keeps the results; the next one leaves them.
+  await pill(page, first).click();
+  await expect(card).toBeVisible();
+  await page.goBack();
+  await expect(card).toHaveCount(0);
+  await expect(page).toHaveURL(/\/residence\/filtered$/);
+  await expect(map(page)).toBeVisible();
+
   await pill(page, first).click();
   await card.getByRole('button', { name: title, exact: true }).click();
   await expect(page).toHaveURL(/\/residence\/detail$/);
   await expect(
     page.locator('[data-route="/residence/detail"]').getByText(title).first(),
   ).toBeVisible();
+  // Back from the detail finds the card still open; back again closes it, then leaves.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/residence\/filtered$/);
+  await expect(card).toBeVisible();
+  await page.goBack();
+  await expect(card).toHaveCount(0);
+  await expect(page).toHaveURL(/\/residence\/filtered$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/residences\/all$/);
 });
 
 test('a failed search offers a retry', async ({ page, request }) => {
