@@ -1,18 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advisers, apiToken, resetStandIn, signIn, standIn } from './support/sign-in';
+import { advisers, resetStandIn, signIn, standIn } from './support/sign-in';
+import { standInData } from './support/views';
 
 interface Row {
   id: number;
   title: string;
 }
 
-async function seeded(page: Page, path: string): Promise<Row[]> {
-  const token = await apiToken(page.request, advisers.ali);
-  const reply = await page.request.get(`${standIn}/api/v1/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: Row[] }).data;
+function seeded(page: Page, path: string): Promise<Row[]> {
+  return standInData<Row[]>(page, advisers.ali, path);
 }
 
 const cardTitles = (page: Page, route: string) =>

@@ -1,21 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pullDown } from './support/gestures';
-import { advisers, apiToken, resetStandIn, signIn, standIn } from './support/sign-in';
-
-interface Wire {
-  id: number;
-  title: string;
-  isReadUser: boolean;
-}
-
-async function seeded(page: Page): Promise<Wire[]> {
-  const token = await apiToken(page.request, advisers.sara);
-  const reply = await page.request.get(`${standIn}/api/v1/notifications`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: Wire[] }).data;
-}
+import { advisers, resetStandIn, signIn, standIn } from './support/sign-in';
+import { saraNotifications } from './support/notifications';
 
 const screen = (page: Page) => page.locator('[data-route="/notifications"]');
 
@@ -35,7 +21,7 @@ test('a failed pull-to-refresh keeps the pages, the rest come without a card twi
   page,
   request,
 }) => {
-  const all = await seeded(page);
+  const all = await saraNotifications(page);
   expect(all.length).toBeGreaterThan(20);
   await signIn(page, request, advisers.sara);
   await page.getByRole('button', { name: 'اعلان ها' }).click();
@@ -77,7 +63,7 @@ test('a failed pull-to-refresh keeps the pages, the rest come without a card twi
   await screen(page).getByRole('button', { name: 'خواندن همه' }).click();
   await expect(screen(page).locator('article[data-read="false"]')).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: 'خواندن همه' })).toBeDisabled();
-  expect((await seeded(page)).every((n) => n.isReadUser)).toBe(true);
+  expect((await saraNotifications(page)).every((n) => n.isReadUser)).toBe(true);
 
   // A reload starts over from the first page, all read.
   await page.reload();

@@ -1,20 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { advisers, apiToken, resetStandIn, signIn, standIn } from './support/sign-in';
-
-interface Wire {
-  id: number;
-  title: string;
-  isReadUser: boolean;
-}
-
-async function seeded(page: Page): Promise<Wire[]> {
-  const token = await apiToken(page.request, advisers.sara);
-  const reply = await page.request.get(`${standIn}/api/v1/notifications`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: Wire[] }).data;
-}
+import { expect, test } from '@playwright/test';
+import { advisers, resetStandIn, signIn } from './support/sign-in';
+import { saraNotifications } from './support/notifications';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -23,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 test('the bell opens the notifications, scrolling brings the rest, back returns home', async ({
   page,
 }) => {
-  const all = await seeded(page);
+  const all = await saraNotifications(page);
   expect(all.length).toBe(22);
   await signIn(page, page.request, advisers.sara);
 
@@ -52,7 +38,7 @@ test('the bell opens the notifications, scrolling brings the rest, back returns 
   await card.click();
   await expect(card).toHaveAttribute('aria-expanded', 'true');
   await expect(card).toHaveAttribute('data-read', 'true');
-  expect((await seeded(page)).find((n) => n.id === unread?.id)?.isReadUser).toBe(true);
+  expect((await saraNotifications(page)).find((n) => n.id === unread?.id)?.isReadUser).toBe(true);
 
   await screen.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/residences\/all$/);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullDown } from './support/gestures';
-import { advisers, apiToken, resetStandIn, signIn, standIn } from './support/sign-in';
+import { advisers, resetStandIn, signIn } from './support/sign-in';
+import { openFromProfileMenu, routeView, standInData } from './support/views';
 
 interface Row {
   id: number;
@@ -13,35 +14,16 @@ interface StatusWire {
   displayValue: string;
 }
 
-async function wire<T>(page: Page, phoneNumber: string, path: string): Promise<T> {
-  const token = await apiToken(page.request, phoneNumber);
-  const reply = await page.request.get(`${standIn}/api/v1/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: T }).data;
-}
-
 /** The status tabs the page must show for these residences, with their counts. */
 async function expectedTabs(page: Page, residences: Row[]): Promise<string[]> {
-  const statuses = await wire<StatusWire[]>(page, advisers.sara, 'residences/statuses');
+  const statuses = await standInData<StatusWire[]>(page, advisers.sara, 'residences/statuses');
   return statuses.map(
     (s) => `${s.displayValue} (${String(residences.filter((r) => r.status === s.value).length)})`,
   );
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
 async function tabTexts(view: Locator): Promise<string[]> {
   return view.getByRole('tab').allTextContents();
-}
-
-async function openFromProfileMenu(page: Page, entry: string) {
-  await page
-    .getByRole('navigation', { name: 'منوی اصلی' })
-    .getByRole('button', { name: 'پروفایل' })
-    .click();
-  await route(page, '/profile').getByRole('button', { name: entry }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -51,15 +33,15 @@ test.beforeEach(async ({ request }) => {
 test('an adviser opens her residences, requests and contracts from the profile menu and pulls them afresh', async ({
   page,
 }) => {
-  const residences = await wire<Row[]>(page, advisers.sara, 'residences/mine?limit=99999');
+  const residences = await standInData<Row[]>(page, advisers.sara, 'residences/mine?limit=99999');
   const tabs = await expectedTabs(page, residences);
-  const contracts = await wire<Row[]>(page, advisers.sara, 'contracts/closed/residences');
-  const requests = await wire<Row[]>(page, advisers.sara, 'customers/mine?limit=99999');
+  const contracts = await standInData<Row[]>(page, advisers.sara, 'contracts/closed/residences');
+  const requests = await standInData<Row[]>(page, advisers.sara, 'customers/mine?limit=99999');
   await signIn(page, page.request, advisers.sara);
 
   await openFromProfileMenu(page, 'فایلهای من');
   await expect(page).toHaveURL(/\/profile\/my-ads$/);
-  const ads = route(page, '/profile/my-ads');
+  const ads = routeView(page, '/profile/my-ads');
   await expect(ads.getByRole('heading', { name: 'فایلهای من' })).toBeVisible();
   await expect(ads.getByRole('tab')).toHaveCount(tabs.length);
   expect(await tabTexts(ads)).toEqual(tabs);
@@ -84,7 +66,7 @@ test('an adviser opens her residences, requests and contracts from the profile m
   await page.goBack();
 
   await openFromProfileMenu(page, 'مشتریان من');
-  const mine = route(page, '/profile/my-customers');
+  const mine = routeView(page, '/profile/my-customers');
   await expect(mine.getByRole('heading', { name: 'مشتریان من' })).toBeVisible();
   await expect(mine.getByRole('tab', { name: 'فعال', exact: true })).toHaveAttribute(
     'aria-selected',
@@ -126,7 +108,7 @@ test('an adviser opens her residences, requests and contracts from the profile m
   await page.goBack();
 
   await openFromProfileMenu(page, 'قراردادهای من');
-  const deals = route(page, '/profile/my-contracts');
+  const deals = routeView(page, '/profile/my-contracts');
   await expect(deals.getByRole('heading', { name: 'قراردادهای من' })).toBeVisible();
   const dealsPanel = deals.getByRole('tabpanel', { name: 'املاک' });
   await expect(dealsPanel.locator('[aria-busy="true"]')).toHaveCount(0);
@@ -145,18 +127,18 @@ test('an adviser opens her residences, requests and contracts from the profile m
   // A reload opens the page again by its address.
   await page.reload();
   await expect(
-    route(page, '/profile/my-contracts').getByRole('tab', { name: 'املاک' }),
+    routeView(page, '/profile/my-contracts').getByRole('tab', { name: 'املاک' }),
   ).toBeVisible();
 });
 
 test('an administrator opens another adviser’s three pages from the user accounts', async ({
   page,
 }) => {
-  const residences = await wire<Row[]>(page, advisers.sara, 'residences/mine?limit=99999');
+  const residences = await standInData<Row[]>(page, advisers.sara, 'residences/mine?limit=99999');
   const tabs = await expectedTabs(page, residences);
   await signIn(page, page.request, advisers.admin);
   await page.goto('/admin/users');
-  const list = route(page, '/admin/users');
+  const list = routeView(page, '/admin/users');
 
   const pages = [
     ['فایل های کاربر', '/admin/users/ads', 'آگهیهای سارا محمدی'],
@@ -167,7 +149,7 @@ test('an administrator opens another adviser’s three pages from the user accou
     await list.getByRole('button', { name: 'عملیات کاربر سارا محمدی' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
-    const view = route(page, path);
+    const view = routeView(page, path);
     await expect(view.getByRole('heading', { name: title })).toBeVisible();
     if (path === '/admin/users/ads') {
       await expect(view.getByRole('tab')).toHaveCount(tabs.length);

@@ -1,35 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import {
-  advisers,
-  apiToken,
-  persianDigits,
-  resetStandIn,
-  signIn,
-  standIn,
-} from './support/sign-in';
+import { expect, test } from '@playwright/test';
+import { advisers, persianDigits, resetStandIn, signIn, standIn } from './support/sign-in';
+import { openFromProfileMenu, routeView, standInData } from './support/views';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function openFromMenu(page: Page, entry: string) {
-  await page
-    .getByRole('navigation', { name: 'منوی اصلی' })
-    .getByRole('button', { name: 'پروفایل' })
-    .click();
-  await route(page, '/profile').getByRole('button', { name: entry }).click();
-}
-
-async function wire<T>(page: Page, phoneNumber: string, path: string): Promise<T> {
-  const token = await apiToken(page.request, phoneNumber);
-  const reply = await page.request.get(`${standIn}/api/v1/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await reply.json()) as { data: T }).data;
-}
 
 interface Person {
   id: number;
@@ -41,14 +17,14 @@ interface Person {
 
 test('an adviser adds, finds, edits and deletes an owner', async ({ page }) => {
   await signIn(page, page.request, advisers.sara);
-  await openFromMenu(page, 'لیست مالکان');
-  const list = route(page, '/profile/owners');
+  await openFromProfileMenu(page, 'لیست مالکان');
+  const list = routeView(page, '/profile/owners');
   const rows = list.getByRole('listitem');
   await expect(rows.first()).toContainText('نرگس یزدانی');
   await expect(rows).toHaveCount(12);
 
   await list.getByRole('button', { name: 'افزودن مالک' }).click();
-  const add = route(page, '/profile/owners/add');
+  const add = routeView(page, '/profile/owners/add');
   await add.getByRole('textbox', { name: 'نام', exact: true }).fill('کاوه');
   await add.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
   const phone = add.getByRole('textbox', { name: 'شماره تماس' });
@@ -75,7 +51,7 @@ test('an adviser adds, finds, edits and deletes an owner', async ({ page }) => {
   await expect(page).toHaveURL(/\/profile\/owners$/);
   await expect(rows.first()).toContainText('کاوه رضایی');
   await expect(rows.first()).toContainText('09127776655');
-  const owners = await wire<Person[]>(page, advisers.sara, 'owners');
+  const owners = await standInData<Person[]>(page, advisers.sara, 'owners');
   expect(owners.filter((o) => o.phoneNumber === '09127776655')).toHaveLength(1);
   expect(creations).toHaveLength(1);
 
@@ -93,7 +69,7 @@ test('an adviser adds, finds, edits and deletes an owner', async ({ page }) => {
   await expect(rows).toHaveCount(13);
 
   await list.getByRole('button', { name: 'کاوه رضایی', exact: true }).click();
-  const edit = route(page, '/profile/owners/edit');
+  const edit = routeView(page, '/profile/owners/edit');
   await expect(edit.getByRole('textbox', { name: 'شماره تماس' })).toBeDisabled();
   await edit.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی‌فر');
   await edit.getByRole('button', { name: 'ذخیره تغییرات' }).click();
@@ -128,8 +104,8 @@ test('a failed owners list shows the retry panel, and the retry brings the owner
   await page.request.post(`${standIn}/__test__/fail`, {
     data: { path: 'owners', method: 'GET', status: 500, times: 1 },
   });
-  await openFromMenu(page, 'لیست مالکان');
-  const list = route(page, '/profile/owners');
+  await openFromProfileMenu(page, 'لیست مالکان');
+  const list = routeView(page, '/profile/owners');
   await expect(list.getByRole('alert')).toContainText('خطای سرور رخ داد. لطفا دوباره تلاش کنید.');
   await list.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(list.getByRole('listitem')).toHaveCount(12);
@@ -140,11 +116,11 @@ test("another adviser's owner cannot be changed: the server's refusal is shown",
 }) => {
   const refusal = 'ویرایش و حذف مالک فقط برای ثبت‌کننده‌ی آن یا مدیر ممکن است.';
   await signIn(page, page.request, advisers.sara);
-  await openFromMenu(page, 'لیست مالکان');
-  const list = route(page, '/profile/owners');
+  await openFromProfileMenu(page, 'لیست مالکان');
+  const list = routeView(page, '/profile/owners');
   // Registered by the administrator.
   await list.getByRole('button', { name: 'حسن موسوی', exact: true }).click();
-  const edit = route(page, '/profile/owners/edit');
+  const edit = routeView(page, '/profile/owners/edit');
   await edit.getByRole('textbox', { name: 'نام', exact: true }).fill('حسین');
   await edit.getByRole('button', { name: 'ذخیره تغییرات' }).click();
   await expect(page.getByText(refusal)).toBeVisible();
@@ -171,13 +147,13 @@ test('an administrator adds a user with an avatar, opens their records and delet
   page,
 }) => {
   await signIn(page, page.request, advisers.admin);
-  await openFromMenu(page, 'همه کاربران');
-  const list = route(page, '/admin/users');
+  await openFromProfileMenu(page, 'همه کاربران');
+  const list = routeView(page, '/admin/users');
   const rows = list.getByRole('listitem');
   await expect(rows.first()).toContainText('علی کریمی');
 
   await list.getByRole('button', { name: 'افزودن کاربر' }).click();
-  const add = route(page, '/admin/users/add');
+  const add = routeView(page, '/admin/users/add');
   await add.getByRole('button', { name: 'انتخاب عکس پروفایل' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'انتخاب از گالری' }).click();
@@ -198,7 +174,7 @@ test('an administrator adds a user with an avatar, opens their records and delet
   await expect(page).toHaveURL(/\/admin\/users$/);
   await expect(rows.first()).toContainText('رضا احمدی');
   await expect(rows.first()).toContainText('فعال');
-  const created = (await wire<Person[]>(page, advisers.admin, 'users')).find(
+  const created = (await standInData<Person[]>(page, advisers.admin, 'users')).find(
     (u) => u.phoneNumber === '09121112233',
   );
   expect(created?.image).toMatch(/\/uploads\//);
@@ -217,13 +193,13 @@ test('an administrator adds a user with an avatar, opens their records and delet
     await list.getByRole('button', { name: 'عملیات کاربر رضا احمدی' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
-    await expect(route(page, path).getByRole('heading', { name: title })).toBeVisible();
+    await expect(routeView(page, path).getByRole('heading', { name: title })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/admin\/users$/);
   }
 
   await list.getByRole('button', { name: 'رضا احمدی', exact: true }).click();
-  const detail = route(page, '/admin/users/detail');
+  const detail = routeView(page, '/admin/users/detail');
   const meta = detail.getByRole('region', { name: 'اطلاعات حساب' });
   await expect(meta).toContainText('تایید شده');
   await expect(meta).toContainText('خیر');
@@ -243,9 +219,9 @@ test('an administrator edits an account; a refusal of the server shows its messa
 }) => {
   await signIn(page, page.request, advisers.admin);
   await page.goto('/admin/users');
-  const list = route(page, '/admin/users');
+  const list = routeView(page, '/admin/users');
   await list.getByRole('button', { name: 'مهدی رحیمی', exact: true }).click();
-  const detail = route(page, '/admin/users/detail');
+  const detail = routeView(page, '/admin/users/detail');
   // Turning off one's own account is refused by the server.
   await detail.locator('input[type="checkbox"]').click();
   await detail.getByRole('button', { name: 'ذخیره تغییرات' }).click();
@@ -265,9 +241,11 @@ test('an administrator edits an account; a refusal of the server shows its messa
 
 test('an adviser reaches no user accounts page, by link or in the app', async ({ page }) => {
   await signIn(page, page.request, advisers.sara);
-  await openFromMenu(page, 'لیست مالکان');
+  await openFromProfileMenu(page, 'لیست مالکان');
   await page.goBack();
-  await expect(route(page, '/profile').getByRole('button', { name: 'همه کاربران' })).toHaveCount(0);
+  await expect(
+    routeView(page, '/profile').getByRole('button', { name: 'همه کاربران' }),
+  ).toHaveCount(0);
   for (const path of ['/admin/users', '/admin/users/add', '/admin/users/detail']) {
     await page.goto(path);
     await expect(page.getByTestId('not-found-page')).toBeVisible();

@@ -1,19 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  advisers,
-  apiToken,
-  resetStandIn,
-  signIn,
-  standIn,
-  storedSessionValue,
-} from './support/sign-in';
+import { advisers, resetStandIn, signIn, standIn, storedSessionValue } from './support/sign-in';
+import { openProfileTab, routeView, standInData } from './support/views';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** A photo as phones write it: a JPEG whose EXIF block carries where it was taken. */
 function photoWithLocation(): Buffer {
@@ -27,21 +19,14 @@ function photoWithLocation(): Buffer {
   return Buffer.concat([jpeg.subarray(0, 2), header, payload, jpeg.subarray(2)]);
 }
 
-async function openProfileTab(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'منوی اصلی' })
-    .getByRole('button', { name: 'پروفایل' })
-    .click();
+async function openProfile(page: Page) {
+  await openProfileTab(page);
   await expect(page).toHaveURL(/\/profile$/);
-  return route(page, '/profile');
+  return routeView(page, '/profile');
 }
 
-async function profileOf(page: Page, phoneNumber: string) {
-  const token = await apiToken(page.request, phoneNumber);
-  const reply = await page.request.get(`${standIn}/api/v1/users/profile`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await reply.json()) as { data: { firstName: string; image: string } }).data;
+function profileOf(page: Page, phoneNumber: string) {
+  return standInData<{ firstName: string; image: string }>(page, phoneNumber, 'users/profile');
 }
 
 test('a new first name shows in the home header on return, and survives a reload', async ({
@@ -50,7 +35,7 @@ test('a new first name shows in the home header on return, and survives a reload
   await signIn(page, page.request, advisers.sara);
   await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
-  const form = route(page, '/profile/edit');
+  const form = routeView(page, '/profile/edit');
   const firstName = form.getByRole('textbox', { name: 'نام', exact: true });
   await expect(firstName).toHaveValue('سارا');
   await expect(form.getByRole('textbox', { name: 'شماره تلفن' })).toBeDisabled();
@@ -79,7 +64,7 @@ test('a new first name shows in the home header on return, and survives a reload
 test('an empty name is refused with its message and nothing is sent', async ({ page }) => {
   await signIn(page, page.request, advisers.sara);
   await page.goto('/profile/edit');
-  const form = route(page, '/profile/edit');
+  const form = routeView(page, '/profile/edit');
   await expect(form.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('سارا');
   await form.getByRole('textbox', { name: 'نام خانوادگی' }).fill('  ');
   await form.getByRole('button', { name: 'ذخیره تغییرات' }).click();
@@ -91,9 +76,9 @@ test('a picked photo is cropped, saved without its location, and shown after a r
   page,
 }) => {
   await signIn(page, page.request, advisers.sara);
-  const menu = await openProfileTab(page);
+  const menu = await openProfile(page);
   await menu.getByRole('button', { name: 'ویرایش پروفایل' }).click();
-  const form = route(page, '/profile/edit');
+  const form = routeView(page, '/profile/edit');
   await expect(form.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('سارا');
 
   // Not a picture: a message, and what was typed stays.
@@ -148,14 +133,14 @@ test('a picked photo is cropped, saved without its location, and shown after a r
   expect(uploaded.includes(Buffer.from('GPS-35.7575'))).toBe(false);
 
   await page.reload();
-  const avatar = route(page, '/profile/edit').getByRole('img', { name: 'عکس پروفایل' });
+  const avatar = routeView(page, '/profile/edit').getByRole('img', { name: 'عکس پروفایل' });
   await expect(avatar).toHaveAttribute('src', new RegExp(saved.image.split('/').pop() ?? 'none'));
 });
 
 test('a failed save keeps what was typed and shows the server message', async ({ page }) => {
   await signIn(page, page.request, advisers.sara);
   await page.goto('/profile/edit');
-  const form = route(page, '/profile/edit');
+  const form = routeView(page, '/profile/edit');
   await expect(form.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('سارا');
   await page.request.post(`${standIn}/__test__/fail`, {
     data: { path: 'users/profile', method: 'PUT', status: 500, times: 1 },
@@ -170,7 +155,7 @@ test("an adviser's menu has no administrators' entry; about and contact open fro
   page,
 }) => {
   await signIn(page, page.request, advisers.sara);
-  const menu = await openProfileTab(page);
+  const menu = await openProfile(page);
   await expect(menu.getByText('سارا محمدی')).toBeVisible();
   await expect(menu.getByRole('button', { name: 'همه کاربران' })).toHaveCount(0);
   await expect(menu.getByText('ادمین سیستم')).toHaveCount(0);
@@ -184,17 +169,17 @@ test("an adviser's menu has no administrators' entry; about and contact open fro
     ['قراردادهای من', '/profile/my-contracts'],
   ] as const) {
     await menu.getByRole('button', { name: entry }).click();
-    await expect(route(page, path).getByRole('heading', { name: entry })).toBeVisible();
+    await expect(routeView(page, path).getByRole('heading', { name: entry })).toBeVisible();
     await page.goBack();
   }
 
   await menu.getByRole('button', { name: 'درباره ما' }).click();
-  const about = route(page, '/profile/about-us');
+  const about = routeView(page, '/profile/about-us');
   await expect(about.getByRole('heading', { name: 'ماموریت ما' })).toBeVisible();
   await expect(about.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await page.goBack();
   await menu.getByRole('button', { name: 'تماس با ما' }).click();
-  const contact = route(page, '/profile/contact-us');
+  const contact = routeView(page, '/profile/contact-us');
   await expect(contact.getByText('پشتیبانی مشتریان')).toBeVisible();
   await expect(contact.getByText('شنبه تا چهارشنبه | ۹ تا 21')).toBeVisible();
   await page.goBack();
@@ -205,7 +190,7 @@ test('an administrator\'s menu has "همه کاربران" between the owners an
   page,
 }) => {
   await signIn(page, page.request, advisers.admin);
-  const menu = await openProfileTab(page);
+  const menu = await openProfile(page);
   await expect(menu.getByText('ادمین سیستم')).toBeVisible();
   const entries = menu.getByRole('navigation', { name: 'منوی پروفایل' }).getByRole('button');
   await expect(entries).toHaveCount(8);
@@ -214,7 +199,7 @@ test('an administrator\'s menu has "همه کاربران" between the owners an
 
 test('logout asks first, then ends the session on the device and stays ended', async ({ page }) => {
   await signIn(page, page.request, advisers.sara);
-  const menu = await openProfileTab(page);
+  const menu = await openProfile(page);
   await menu.getByRole('button', { name: 'خروج از برنامه' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('آیا مطمئن هستید که میخواهید خارج شوید؟');

@@ -1,7 +1,6 @@
 // The container is app-wide and outlives the page: the page remembers what it last showed, takes
 // the container's current state for its first frame, and closes nothing when it leaves.
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { IconTrash } from '@tabler/icons-react';
@@ -43,6 +42,8 @@ import { SkeletonWrapper } from '@/ui-kit/components/skeleton/skeleton-wrapper';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { oneLine, TwoLines } from '@/ui-kit/components/clamped-text';
+import { CardList } from '@/ui-kit/components/card-list';
 
 export interface BookmarksView {
   readonly customers: readonly CustomerBookmarkModel[];
@@ -238,21 +239,7 @@ function BookmarksTab<T extends { readonly id: number }>({
   if (!isLoading && items.length === 0) return <EmptySection message={emptyText} />;
   return (
     <SkeletonWrapper enabled={isLoading} label="در حال بارگذاری نشانها">
-      <ul
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: '12px 16px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-        }}
-      >
-        {items.map((item, index) => (
-          // A bookmark id may repeat across replies; the place keeps keys unique.
-          <li key={`${String(item.id)}-${String(index)}`}>{render(item)}</li>
-        ))}
-      </ul>
+      <CardList items={items} render={render} />
     </SkeletonWrapper>
   );
 }
@@ -315,23 +302,6 @@ function usePictureSide(): number {
   );
   return Math.round(Math.min(width * 0.32, 180));
 }
-
-const oneLine: CSSProperties = {
-  display: 'block',
-  margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
-const TwoLines = styled('span')`
-  display: -webkit-box;
-  -webkit-box-orient: vertical;
-  -webkit-line-clamp: 2;
-  line-clamp: 2;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
 
 function ResidenceBookmarkTile({
   bookmark,

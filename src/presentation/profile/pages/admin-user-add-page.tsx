@@ -1,32 +1,25 @@
 import { useState } from 'react';
-import { isFail } from '@/core/result/result';
 import { UserCreateRequest } from '@/data/users/models/user-create-request';
 import { UsersRepository } from '@/data/users/repositories/users-repository';
 import { sl } from '@/platform/locator/service-locator';
-import { useNavigator } from '@/platform/navigation/navigator-view';
 import { validateUserForm } from '@/presentation/profile/widgets/account-form/account-form-rules';
 import { BlockingLoader } from '@/presentation/profile/widgets/account-form/blocking-loader';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
 import { formScroll, ScrollColumn } from '@/presentation/profile/widgets/account-form/form-layout';
-import {
-  useIsMounted,
-  useRequestLatch,
-} from '@/presentation/profile/widgets/account-form/use-mounted';
+import { useClosingRequest } from '@/presentation/profile/widgets/account-form/use-closing-request';
 import {
   UserFormFields,
   type UserFormValues,
 } from '@/presentation/profile/widgets/account-form/user-form-fields';
 import { useAvatarPickFlow } from '@/presentation/profile/widgets/avatar/use-avatar-pick-flow';
 import { AppButton } from '@/ui-kit/components/app-button';
-import { showErrorSnackBar, showSuccessSnackBar } from '@/ui-kit/components/app-snack-bar';
+import { showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 
 /** An administrator's form for a new user account; closes with true once it is created. */
 export function AdminUserAddPage() {
-  const navigator = useNavigator();
-  const isMounted = useIsMounted();
-  const latch = useRequestLatch();
+  const { run } = useClosingRequest();
   const [repository] = useState(() => sl.get(UsersRepository));
   const { avatar, showAvatarPicker } = useAvatarPickFlow(showErrorSnackBar);
   const [values, setValues] = useState<UserFormValues>({
@@ -45,28 +38,22 @@ export function AdminUserAddPage() {
       showErrorSnackBar(checked.message);
       return;
     }
-    if (!latch.begin()) return;
-    setSubmitting(true);
-    const result = await repository.addUser(
-      new UserCreateRequest({
-        phoneNumber: checked.phoneNumber,
-        firstName: values.firstName.trim(),
-        lastName: values.lastName.trim(),
-        email: values.email.trim(),
-        gender: values.gender,
-        isActive: values.active,
-        ...(avatar ? { imageBytes: avatar.bytes, imageFileName: avatar.fileName } : {}),
-      }),
+    await run(
+      setSubmitting,
+      () =>
+        repository.addUser(
+          new UserCreateRequest({
+            phoneNumber: checked.phoneNumber,
+            firstName: values.firstName.trim(),
+            lastName: values.lastName.trim(),
+            email: values.email.trim(),
+            gender: values.gender,
+            isActive: values.active,
+            ...(avatar ? { imageBytes: avatar.bytes, imageFileName: avatar.fileName } : {}),
+          }),
+        ),
+      'کاربر با موفقیت ثبت شد',
     );
-    latch.end();
-    if (!isMounted()) return;
-    setSubmitting(false);
-    if (isFail(result)) {
-      showErrorSnackBar(result.failure.message);
-      return;
-    }
-    showSuccessSnackBar('کاربر با موفقیت ثبت شد');
-    navigator.pop(true);
   };
 
   return (

@@ -1,7 +1,6 @@
 // The account comes as the route's argument, read once when the page opens; later changes to the
 // list's copy do not reach it.
 import { useState } from 'react';
-import { isFail, type Result } from '@/core/result/result';
 import { UserAccountModel } from '@/data/users/models/user-account-model';
 import { UserUpdateRequest } from '@/data/users/models/user-update-request';
 import { UsersRepository } from '@/data/users/repositories/users-repository';
@@ -18,17 +17,14 @@ import {
   ScrollColumn,
 } from '@/presentation/profile/widgets/account-form/form-layout';
 import { MetaCard, MetaRow } from '@/presentation/profile/widgets/account-form/meta-row';
-import {
-  useIsMounted,
-  useRequestLatch,
-} from '@/presentation/profile/widgets/account-form/use-mounted';
+import { useClosingRequest } from '@/presentation/profile/widgets/account-form/use-closing-request';
 import {
   UserFormFields,
   type UserFormValues,
 } from '@/presentation/profile/widgets/account-form/user-form-fields';
 import { useAvatarPickFlow } from '@/presentation/profile/widgets/avatar/use-avatar-pick-flow';
 import { AppButton } from '@/ui-kit/components/app-button';
-import { showErrorSnackBar, showSuccessSnackBar } from '@/ui-kit/components/app-snack-bar';
+import { showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
@@ -66,8 +62,7 @@ export function AdminUserDetailPage() {
 
 function UserDetailForm({ user }: { user: UserAccountModel }) {
   const navigator = useNavigator();
-  const isMounted = useIsMounted();
-  const latch = useRequestLatch();
+  const { run, isMounted } = useClosingRequest();
   const [repository] = useState(() => sl.get(UsersRepository));
   const { avatar, showAvatarPicker } = useAvatarPickFlow(showErrorSnackBar);
   const [values, setValues] = useState<UserFormValues>(() => ({
@@ -81,26 +76,6 @@ function UserDetailForm({ user }: { user: UserAccountModel }) {
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const busy = saving || deleting;
-
-  /** Runs one request with its flag; success closes the page with true after the message. */
-  const run = async (
-    setFlag: (flag: boolean) => void,
-    request: () => Promise<Result<unknown>>,
-    successText: string,
-  ) => {
-    if (!latch.begin()) return;
-    setFlag(true);
-    const result = await request();
-    latch.end();
-    if (!isMounted()) return;
-    setFlag(false);
-    if (isFail(result)) {
-      showErrorSnackBar(result.failure.message);
-      return;
-    }
-    showSuccessSnackBar(successText);
-    navigator.pop(true);
-  };
 
   const save = async () => {
     const checked = validateUserForm(values);

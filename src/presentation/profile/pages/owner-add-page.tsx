@@ -1,22 +1,15 @@
 import { useState } from 'react';
-import { isFail } from '@/core/result/result';
 import { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
 import { OwnersRepository } from '@/data/owners/repositories/owners-repository';
 import { sl } from '@/platform/locator/service-locator';
-import { useNavigator } from '@/platform/navigation/navigator-view';
 import { validateOwnerAdd } from '@/presentation/profile/widgets/account-form/account-form-rules';
 import { BlockingLoader } from '@/presentation/profile/widgets/account-form/blocking-loader';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
-import {
-  GenderField,
-  type GenderValue,
-} from '@/presentation/profile/widgets/account-form/gender-field';
-import {
-  useIsMounted,
-  useRequestLatch,
-} from '@/presentation/profile/widgets/account-form/use-mounted';
+import { type GenderValue } from '@/presentation/profile/widgets/account-form/gender-field';
+import { OwnerNameFields } from '@/presentation/profile/widgets/account-form/owner-name-fields';
+import { useClosingRequest } from '@/presentation/profile/widgets/account-form/use-closing-request';
 import { AppButton } from '@/ui-kit/components/app-button';
-import { showErrorSnackBar, showSuccessSnackBar } from '@/ui-kit/components/app-snack-bar';
+import { showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
 import { AppTextField } from '@/ui-kit/components/app-text-field';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
@@ -24,9 +17,7 @@ import { formScroll, ScrollColumn } from '@/presentation/profile/widgets/account
 
 /** Registers a new property owner; closes with true once the server has it. */
 export function OwnerAddPage() {
-  const navigator = useNavigator();
-  const isMounted = useIsMounted();
-  const latch = useRequestLatch();
+  const { run } = useClosingRequest();
   const [repository] = useState(() => sl.get(OwnersRepository));
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -42,26 +33,21 @@ export function OwnerAddPage() {
       showErrorSnackBar(checked.message);
       return;
     }
-    if (!latch.begin()) return;
-    setPhoneError(undefined);
-    setIsSubmitting(true);
-    const result = await repository.addOwner(
-      new OwnerCreateRequest({
-        firstName: firstName.trim(),
-        lastName: lastName.trim(),
-        gender,
-        phoneNumber: checked.phoneNumber,
-      }),
+    await run(
+      setIsSubmitting,
+      () => {
+        setPhoneError(undefined);
+        return repository.addOwner(
+          new OwnerCreateRequest({
+            firstName: firstName.trim(),
+            lastName: lastName.trim(),
+            gender,
+            phoneNumber: checked.phoneNumber,
+          }),
+        );
+      },
+      'مالک با موفقیت ثبت شد',
     );
-    latch.end();
-    if (!isMounted()) return;
-    setIsSubmitting(false);
-    if (isFail(result)) {
-      showErrorSnackBar(result.failure.message);
-      return;
-    }
-    showSuccessSnackBar('مالک با موفقیت ثبت شد');
-    navigator.pop(true);
   };
 
   return (
@@ -69,23 +55,14 @@ export function OwnerAddPage() {
       <FormPageAppBar title="افزودن مالک" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <ScrollColumn style={formScroll}>
-          <AppTextField
-            label="نام"
-            hint="نام مالک"
-            value={firstName}
-            onChanged={setFirstName}
-            textInputAction="next"
+          <OwnerNameFields
+            firstName={firstName}
+            lastName={lastName}
+            gender={gender}
+            onFirstName={setFirstName}
+            onLastName={setLastName}
+            onGender={setGender}
           />
-          {AppSpaces.h10}
-          <AppTextField
-            label="نام خانوادگی"
-            hint="نام خانوادگی مالک"
-            value={lastName}
-            onChanged={setLastName}
-            textInputAction="next"
-          />
-          {AppSpaces.h10}
-          <GenderField value={gender} onChanged={setGender} />
           {AppSpaces.h10}
           <AppTextField
             label="شماره تماس"

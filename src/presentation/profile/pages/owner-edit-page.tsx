@@ -2,7 +2,6 @@
 // locked and never sent.
 import { IconLock } from '@tabler/icons-react';
 import { useState } from 'react';
-import { isFail } from '@/core/result/result';
 import { OwnerModel } from '@/data/owners/models/owner-model';
 import { OwnerUpdateRequest } from '@/data/owners/models/owner-update-request';
 import { OwnersRepository } from '@/data/owners/repositories/owners-repository';
@@ -18,16 +17,13 @@ import { BlockingLoader } from '@/presentation/profile/widgets/account-form/bloc
 import { confirmDestructive } from '@/presentation/profile/widgets/account-form/confirm-dialog';
 import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form-page-app-bar';
 import {
-  GenderField,
   normalizeGender,
   type GenderValue,
 } from '@/presentation/profile/widgets/account-form/gender-field';
-import {
-  useIsMounted,
-  useRequestLatch,
-} from '@/presentation/profile/widgets/account-form/use-mounted';
+import { OwnerNameFields } from '@/presentation/profile/widgets/account-form/owner-name-fields';
+import { useClosingRequest } from '@/presentation/profile/widgets/account-form/use-closing-request';
 import { AppButton } from '@/ui-kit/components/app-button';
-import { showErrorSnackBar, showSuccessSnackBar } from '@/ui-kit/components/app-snack-bar';
+import { showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
 import { AppTextField } from '@/ui-kit/components/app-text-field';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { AppColors } from '@/ui-kit/theme/app-colors';
@@ -58,8 +54,7 @@ export function OwnerEditPage() {
 
 function OwnerEditForm({ owner }: { owner: OwnerModel }) {
   const navigator = useNavigator();
-  const isMounted = useIsMounted();
-  const latch = useRequestLatch();
+  const { run, isMounted } = useClosingRequest();
   const [repository] = useState(() => sl.get(OwnersRepository));
   const [firstName, setFirstName] = useState(owner.firstName);
   const [lastName, setLastName] = useState(owner.lastName);
@@ -74,40 +69,19 @@ function OwnerEditForm({ owner }: { owner: OwnerModel }) {
       showErrorSnackBar(problem);
       return;
     }
-    if (!latch.begin()) return;
-    setIsSaving(true);
-    const result = await repository.updateOwner(
-      new OwnerUpdateRequest({
-        ownerId: owner.id,
-        firstName: firstName.trim(),
-        lastName: lastName.trim(),
-        gender,
-      }),
+    await run(
+      setIsSaving,
+      () =>
+        repository.updateOwner(
+          new OwnerUpdateRequest({
+            ownerId: owner.id,
+            firstName: firstName.trim(),
+            lastName: lastName.trim(),
+            gender,
+          }),
+        ),
+      'مالک با موفقیت ویرایش شد',
     );
-    latch.end();
-    if (!isMounted()) return;
-    setIsSaving(false);
-    if (isFail(result)) {
-      showErrorSnackBar(result.failure.message);
-      return;
-    }
-    showSuccessSnackBar('مالک با موفقیت ویرایش شد');
-    navigator.pop(true);
-  };
-
-  const deleteOwner = async () => {
-    if (!latch.begin()) return;
-    setIsDeleting(true);
-    const result = await repository.deleteOwner(owner.id);
-    latch.end();
-    if (!isMounted()) return;
-    setIsDeleting(false);
-    if (isFail(result)) {
-      showErrorSnackBar(result.failure.message);
-      return;
-    }
-    showSuccessSnackBar('مالک با موفقیت حذف شد');
-    navigator.pop(true);
   };
 
   const confirmDelete = async () => {
@@ -116,31 +90,22 @@ function OwnerEditForm({ owner }: { owner: OwnerModel }) {
       content: `آیا از حذف ${owner.fullName === '' ? 'این مالک' : owner.fullName} مطمئن هستید؟`,
       confirm: 'حذف',
     });
-    if (confirmed && isMounted()) await deleteOwner();
+    if (!confirmed || !isMounted()) return;
+    await run(setIsDeleting, () => repository.deleteOwner(owner.id), 'مالک با موفقیت حذف شد');
   };
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <ScrollColumn style={formScroll}>
-        <AppTextField
-          label="نام"
-          hint="نام مالک"
-          value={firstName}
-          onChanged={setFirstName}
-          textInputAction="next"
+        <OwnerNameFields
+          firstName={firstName}
+          lastName={lastName}
+          gender={gender}
+          onFirstName={setFirstName}
+          onLastName={setLastName}
+          onGender={setGender}
           enabled={!isBusy}
         />
-        {AppSpaces.h10}
-        <AppTextField
-          label="نام خانوادگی"
-          hint="نام خانوادگی مالک"
-          value={lastName}
-          onChanged={setLastName}
-          textInputAction="next"
-          enabled={!isBusy}
-        />
-        {AppSpaces.h10}
-        <GenderField value={gender} enabled={!isBusy} onChanged={setGender} />
         {AppSpaces.h10}
         <AppTextField
           label="شماره تماس"

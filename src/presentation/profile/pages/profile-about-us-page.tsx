@@ -7,6 +7,7 @@ import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { InfoIconTile, InfoSectionTitle } from '@/presentation/profile/widgets/about/info-pieces';
 
 const OfficeMap = lazyWithRetry(() =>
   import('@/presentation/profile/widgets/about/office-map').then((m) => m.OfficeMap),
@@ -31,7 +32,7 @@ export function ProfileAboutUsPage() {
       >
         <HeroSection />
         <Gap />
-        <SectionTitle text="ماموریت ما" />
+        <InfoSectionTitle text="ماموریت ما" />
         <SmallGap />
         <InfoCard>
           <p
@@ -47,7 +48,7 @@ export function ProfileAboutUsPage() {
           </p>
         </InfoCard>
         <Gap />
-        <SectionTitle text="چرا اورل؟" />
+        <InfoSectionTitle text="چرا اورل؟" />
         <SmallGap />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           <FeatureTile
@@ -67,7 +68,7 @@ export function ProfileAboutUsPage() {
           />
         </div>
         <Gap />
-        <SectionTitle text="موقعیت شرکت" />
+        <InfoSectionTitle text="موقعیت شرکت" />
         <SmallGap />
         <MapCard position={officeDetails.position} address={officeDetails.address} />
       </ScrollColumn>
@@ -132,21 +133,6 @@ function HeroSection() {
   );
 }
 
-function SectionTitle({ text }: { text: string }) {
-  return (
-    <h2
-      style={{
-        ...AppTextStyles.titleMedium,
-        fontWeight: 700,
-        color: AppColors.grayColor900,
-        margin: 0,
-      }}
-    >
-      {text}
-    </h2>
-  );
-}
-
 function InfoCard({ children }: { children: ReactNode }) {
   return (
     <div
@@ -174,55 +160,28 @@ function FeatureTile({
   description: string;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 10,
-        padding: 12,
-        borderRadius: 14,
-        backgroundColor: AppColors.grayColor0,
-        border: `1px solid ${AppColors.grayColor100}`,
-      }}
-    >
-      <span
+    <InfoIconTile icon={icon} iconSide={40}>
+      <h3
         style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: 12,
-          backgroundColor: AppColors.primaryColor0,
-          color: AppColors.primaryColor300,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...AppTextStyles.bodyMedium,
+          color: AppColors.grayColor800,
+          fontWeight: 700,
+          margin: 0,
         }}
       >
-        {icon}
-      </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-        <h3
-          style={{
-            ...AppTextStyles.bodyMedium,
-            color: AppColors.grayColor800,
-            fontWeight: 700,
-            margin: 0,
-          }}
-        >
-          {title}
-        </h3>
-        <p
-          style={{
-            ...AppTextStyles.bodySmall,
-            color: AppColors.grayColor600,
-            lineHeight: 1.6,
-            margin: 0,
-          }}
-        >
-          {description}
-        </p>
-      </div>
-    </div>
+        {title}
+      </h3>
+      <p
+        style={{
+          ...AppTextStyles.bodySmall,
+          color: AppColors.grayColor600,
+          lineHeight: 1.6,
+          margin: 0,
+        }}
+      >
+        {description}
+      </p>
+    </InfoIconTile>
   );
 }
 

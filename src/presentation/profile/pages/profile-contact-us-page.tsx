@@ -8,6 +8,7 @@ import { FormPageAppBar } from '@/presentation/profile/widgets/account-form/form
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { InfoIconTile, InfoSectionTitle } from '@/presentation/profile/widgets/about/info-pieces';
 
 const workHours = [
   { day: 'شنبه تا چهارشنبه', hours: '09:00 - 21:00' },
@@ -59,16 +60,7 @@ export function ProfileContactUsPage() {
           />
         </div>
         <span style={{ height: 20, flex: 'none' }} />
-        <h2
-          style={{
-            ...AppTextStyles.titleMedium,
-            fontWeight: 700,
-            color: AppColors.grayColor900,
-            margin: 0,
-          }}
-        >
-          ساعات کاری
-        </h2>
+        <InfoSectionTitle text="ساعات کاری" />
         <span style={{ height: 10, flex: 'none' }} />
         <WorkTimeCard />
       </ScrollColumn>
@@ -118,55 +110,26 @@ interface ContactItemCardProps {
 
 function ContactItemCard({ icon, label, value, caption }: ContactItemCardProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 10,
-        padding: 12,
-        borderRadius: 14,
-        backgroundColor: AppColors.grayColor0,
-        border: `1px solid ${AppColors.grayColor100}`,
-      }}
-    >
+    <InfoIconTile icon={icon} iconSide={42}>
+      <span style={{ ...AppTextStyles.bodyMedium, color: AppColors.grayColor700, fontWeight: 600 }}>
+        {label}
+      </span>
       <span
         style={{
-          width: 42,
-          height: 42,
-          flex: 'none',
-          borderRadius: 12,
-          backgroundColor: AppColors.primaryColor0,
-          color: AppColors.primaryColor300,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...AppTextStyles.titleSmall,
+          color: AppColors.grayColor900,
+          fontWeight: 800,
+          overflowWrap: 'anywhere',
         }}
       >
-        {icon}
+        {value}
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-        <span
-          style={{ ...AppTextStyles.bodyMedium, color: AppColors.grayColor700, fontWeight: 600 }}
-        >
-          {label}
-        </span>
-        <span
-          style={{
-            ...AppTextStyles.titleSmall,
-            color: AppColors.grayColor900,
-            fontWeight: 800,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {value}
-        </span>
-        <span
-          style={{ ...AppTextStyles.bodySmall, color: AppColors.grayColor500, whiteSpace: 'pre' }}
-        >
-          {caption}
-        </span>
-      </div>
-    </div>
+      <span
+        style={{ ...AppTextStyles.bodySmall, color: AppColors.grayColor500, whiteSpace: 'pre' }}
+      >
+        {caption}
+      </span>
+    </InfoIconTile>
   );
 }
 

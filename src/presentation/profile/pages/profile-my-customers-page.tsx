@@ -1,7 +1,6 @@
 // No state container: the page loads the statuses, and each tab, once it is first shown, loads its
 // own requests and keeps them while other tabs are shown (covered tabs stay mounted, hidden).
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import { IconUsersGroup } from '@tabler/icons-react';
 import { useEffect, useRef, useState } from 'react';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
@@ -22,6 +21,8 @@ import {
 import { PullToRefresh } from '@/ui-kit/components/pull-to-refresh';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { oneLine, TwoLines } from '@/ui-kit/components/clamped-text';
+import { CardList } from '@/ui-kit/components/card-list';
 
 export interface ProfileMyCustomersPageProps {
   /** None: the signed-in adviser. */
@@ -165,47 +166,20 @@ function MyCustomersTab({
           message={`مشتریای با وضعیت "${status.label}" وجود ندارد`}
         />
       ) : (
-        <ul
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: '12px 16px 24px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 10,
-          }}
-        >
-          {state.value.map((request, index) => (
-            <li key={`${String(request.id)}-${String(index)}`}>
-              <MyCustomerCard
-                request={request}
-                label={status.label}
-                onTap={() => void open(request)}
-              />
-            </li>
-          ))}
-        </ul>
+        <CardList
+          items={state.value}
+          render={(request) => (
+            <MyCustomerCard
+              request={request}
+              label={status.label}
+              onTap={() => void open(request)}
+            />
+          )}
+        />
       )}
     </PullToRefresh>
   );
 }
-
-const TwoLines = styled('span')`
-  display: -webkit-box;
-  -webkit-box-orient: vertical;
-  -webkit-line-clamp: 2;
-  line-clamp: 2;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
-
-const oneLine = {
-  display: 'block',
-  margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
 
 function MyCustomerCard({
   request,

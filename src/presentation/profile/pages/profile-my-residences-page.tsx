@@ -1,7 +1,6 @@
 // No state container: the page loads the statuses and all of the adviser's residences once per
 // load and groups and counts them on the device.
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import { IconHome } from '@tabler/icons-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
@@ -29,6 +28,8 @@ import { PullToRefresh } from '@/ui-kit/components/pull-to-refresh';
 import { ServerPicture } from '@/ui-kit/components/server-picture';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { oneLine, TwoLines } from '@/ui-kit/components/clamped-text';
+import { CardList } from '@/ui-kit/components/card-list';
 
 export interface ProfileMyResidencesPageProps {
   /** None: the signed-in adviser. */
@@ -156,48 +157,21 @@ export function ProfileMyResidencesPage({ userId, userFullName }: ProfileMyResid
             message={`فایلی با وضعیت "${current?.option.label ?? ''}" وجود ندارد`}
           />
         ) : (
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: '12px 16px 24px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
-            {rows.map((residence, index) => (
-              <li key={`${String(residence.id)}-${String(index)}`}>
-                <MyResidenceCard
-                  residence={residence}
-                  label={current.option.label}
-                  onTap={() => void open(residence)}
-                />
-              </li>
-            ))}
-          </ul>
+          <CardList
+            items={rows}
+            render={(residence) => (
+              <MyResidenceCard
+                residence={residence}
+                label={current.option.label}
+                onTap={() => void open(residence)}
+              />
+            )}
+          />
         )}
       </PullToRefresh>
     </OwnRecordsFrame>
   );
 }
-
-const TwoLines = styled('span')`
-  display: -webkit-box;
-  -webkit-box-orient: vertical;
-  -webkit-line-clamp: 2;
-  line-clamp: 2;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
-
-const oneLine = {
-  display: 'block',
-  margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
 
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);

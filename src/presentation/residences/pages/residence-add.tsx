@@ -2,7 +2,6 @@
 // stay mounted side by side, so everything typed or picked survives moving between them; only the
 // current one can be reached. Trap: the file chooser opens only from the tap itself, so the media
 // source sheet starts its pick before anything is awaited.
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { OwnersRepository } from '@/data/owners/repositories/owners-repository';
 import type { FilterDefinition } from '@/data/residence/models/filter-definition';
@@ -16,7 +15,7 @@ import type { UploadProgress } from '@/data/residence/models/upload-progress';
 import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
 import { BlocConsumer, BlocProvider, useBloc } from '@/platform/bloc/bloc-react';
 import { sl } from '@/platform/locator/service-locator';
-import { useNavigator, usePopGuard, useRoute } from '@/platform/navigation/navigator-view';
+import { useNavigator } from '@/platform/navigation/navigator-view';
 import { useValueListenable } from '@/platform/value-notifier/value-notifier';
 import { ResidenceAddBloc } from '@/presentation/residences/bloc/residence-add-bloc';
 import {
@@ -38,7 +37,6 @@ import {
   stepPosition,
 } from '@/presentation/residences/bloc/residence-add-state';
 import { BasicStep } from '@/presentation/residences/widgets/residence-add/basic-step';
-import { confirmCancelRegistration } from '@/presentation/residences/widgets/residence-add/cancel-registration-dialog';
 import { ContractStep } from '@/presentation/residences/widgets/residence-add/contract-step';
 import {
   OptionalFiltersStep,
@@ -64,11 +62,16 @@ import {
 } from '@/presentation/residences/widgets/residence-add/owner-step';
 import { PreviewStep } from '@/presentation/residences/widgets/residence-add/preview-step';
 import { WizardFooterActions } from '@/presentation/residences/widgets/wizard/footer-actions';
+import { WizardStartPanel } from '@/presentation/residences/widgets/wizard/start-panel';
+import { WizardStepPages } from '@/presentation/residences/widgets/wizard/step-pages';
 import { WizardStepProgress } from '@/presentation/residences/widgets/wizard/step-progress';
 import { SubmissionOverlay } from '@/presentation/residences/widgets/wizard/submission-overlay';
+import {
+  useWizardBack,
+  WizardBackGuard,
+} from '@/presentation/residences/widgets/wizard/wizard-back';
 import { TitledAppBarWidget } from '@/ui-kit/app-bars/titled-app-bar-widget';
 import { showAppSnackBar, showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
-import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 
 export const residenceAddStepTitles: readonly string[] = [
@@ -79,6 +82,12 @@ export const residenceAddStepTitles: readonly string[] = [
   'قرارداد',
   'پیشنمایش',
 ];
+
+const cancelTexts = {
+  title: 'لغو ثبت ملک',
+  warning:
+    'با خروج از این صفحه، فرایند ثبت ملک لغو میشود و اطلاعاتی که وارد کردهاید از دست میرود. آیا مطمئن هستید؟',
+};
 
 const mediaLimitMessage = 'حداکثر مجموع عکس و فیلمهای عمومی و خصوصی ۷ فایل است';
 const mediaPickError = 'خطا در انتخاب فایل';
@@ -141,17 +150,23 @@ export function ResidenceAdd() {
 function ResidenceAddView() {
   const bloc = useBloc(ResidenceAddBloc);
   const navigator = useNavigator();
-  const route = useRoute();
-  const mounted = useRef(true);
   const started = useRef(false);
-  const allowPop = useRef(false);
-  const askingToLeave = useRef(false);
+  const {
+    mountedRef: mounted,
+    allowPopRef,
+    handleBack,
+  } = useWizardBack({
+    isFirstStep: () => bloc.state.step === ResidenceAddStep.basic,
+    previousStep: () => {
+      bloc.add(new ResidenceAddPreviousStep());
+    },
+    cancelTexts,
+  });
   const [ownersRepository] = useState(() => sl.get(OwnersRepository));
   const owners = useOwnerStep(ownersRepository, mounted);
   const ownersStarted = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     // Once per page, also under the development double mount.
     if (!started.current) {
       started.current = true;
@@ -161,34 +176,9 @@ function ResidenceAddView() {
       ownersStarted.current = true;
       void owners.load();
     }
-    return () => {
-      mounted.current = false;
-    };
     // The loads run once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-
-  const leave = () => {
-    allowPop.current = true;
-    // As the top page it goes the way of any back, also when it is the only page (a reload).
-    if (navigator.currentRoute.key === route.key) void navigator.maybePop();
-    else navigator.removeRoute(route.key);
-  };
-
-  const handleBack = async () => {
-    if (bloc.state.step !== ResidenceAddStep.basic) {
-      bloc.add(new ResidenceAddPreviousStep());
-      return;
-    }
-    if (askingToLeave.current) return;
-    askingToLeave.current = true;
-    try {
-      const yes = await confirmCancelRegistration(navigator);
-      if (yes && mounted.current) leave();
-    } finally {
-      askingToLeave.current = false;
-    }
-  };
 
   const showMediaPicker = (isPrivate: boolean) => {
     if (!bloc.state.canAddMedia) {
@@ -262,7 +252,7 @@ function ResidenceAddView() {
   const onListen = (state: ResidenceAddState, previous: ResidenceAddState) => {
     if (state.status === ResidenceAddStatus.success) {
       showAppSnackBar({ message: 'فایل با موفقیت ثبت شد' });
-      allowPop.current = true;
+      allowPopRef.current = true;
       void navigator.clearAndPushNamed('/residences/all');
       return;
     }
@@ -292,36 +282,24 @@ function ResidenceAddView() {
             }}
           />
         );
-        if (state.categories.length === 0 && state.status === ResidenceAddStatus.failure) {
-          return (
-            <div style={pageColumnStyle}>
-              {appBar}
-              <div style={{ flex: 1, padding: 16 }}>
-                <ErrorRetryWidget
-                  message="خطا در دریافت اطلاعات فایل"
-                  retryText="تلاش مجدد"
-                  onRetry={() => {
-                    bloc.add(new ResidenceAddStarted());
-                  }}
-                />
-              </div>
-            </div>
-          );
-        }
         if (
           state.categories.length === 0 &&
-          (state.status === ResidenceAddStatus.loading ||
+          (state.status === ResidenceAddStatus.failure ||
+            state.status === ResidenceAddStatus.loading ||
             state.status === ResidenceAddStatus.initial)
         ) {
           return (
-            <div style={pageColumnStyle}>
-              {appBar}
-              <div
-                style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <CircularProgress aria-label="در حال بارگذاری" />
-              </div>
-            </div>
+            <WizardStartPanel
+              appBar={appBar}
+              failureMessage={
+                state.status === ResidenceAddStatus.failure
+                  ? 'خطا در دریافت اطلاعات فایل'
+                  : undefined
+              }
+              onRetry={() => {
+                bloc.add(new ResidenceAddStarted());
+              }}
+            />
           );
         }
         const owner = owners.data.selectedOwner;
@@ -346,8 +324,8 @@ function ResidenceAddView() {
           preview: <PreviewStep state={state} owner={owner} />,
         };
         return (
-          <WizardScreen
-            allowPop={allowPop}
+          <WizardBackGuard
+            allowPop={allowPopRef}
             onRefusedPop={() => {
               void handleBack();
             }}
@@ -358,7 +336,8 @@ function ResidenceAddView() {
                 stepIndex={stepPosition(state.step)}
                 titles={residenceAddStepTitles}
               />
-              <StepPages
+              <WizardStepPages
+                steps={residenceAddSteps}
                 current={state.step}
                 pages={steps}
                 floating={{
@@ -388,7 +367,7 @@ function ResidenceAddView() {
               />
               {state.status === ResidenceAddStatus.submitting && <UploadOverlay bloc={bloc} />}
             </div>
-          </WizardScreen>
+          </WizardBackGuard>
         );
       }}
     />
@@ -419,67 +398,7 @@ function StatefulConsumer({
   );
 }
 
-/** Refuses the back gesture while the page may not close and runs the page's own back instead. */
-function WizardScreen({
-  allowPop,
-  onRefusedPop,
-  children,
-}: {
-  allowPop: { readonly current: boolean };
-  onRefusedPop: () => void;
-  children: ReactNode;
-}) {
-  usePopGuard(() => {
-    if (allowPop.current) return true;
-    // After the refusal, so that the history is back in step before a dialog opens.
-    queueMicrotask(onRefusedPop);
-    return false;
-  });
-  return children;
-}
-
 function UploadOverlay({ bloc }: { bloc: ResidenceAddBloc }) {
   const progress = useValueListenable(bloc.uploadProgress);
   return <SubmissionOverlay detail={uploadProgressText(progress)} />;
-}
-
-/** The step pages side by side; only the current one is shown and reachable. */
-function StepPages({
-  current,
-  pages,
-  floating,
-}: {
-  current: ResidenceAddStep;
-  pages: Record<ResidenceAddStep, ReactNode>;
-  floating: Partial<Record<ResidenceAddStep, ReactNode>>;
-}) {
-  const at = stepPosition(current);
-  return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      {residenceAddSteps.map((step, index) => {
-        const shown = index === at;
-        return (
-          <div
-            key={step}
-            data-step={step}
-            aria-hidden={shown ? undefined : true}
-            inert={!shown}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              // Right to left: later steps wait on the left.
-              transform: `translateX(${String((at - index) * 100)}%)`,
-              transition: 'transform 300ms ease-in-out',
-              visibility: Math.abs(at - index) > 1 ? 'hidden' : undefined,
-            }}
-          >
-            <div style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' }}>
-              {pages[step]}
-            </div>
-            {floating[step]}
-          </div>
-        );
-      })}
-    </div>
-  );
 }

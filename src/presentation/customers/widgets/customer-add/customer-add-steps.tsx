@@ -28,7 +28,6 @@ import {
 import { FilterItemWidget } from '@/presentation/residences/widgets/filter-item/filter-item-widget';
 import { NumberFilterItemWidget } from '@/presentation/residences/widgets/filter-item/number-filter-item-widget';
 import { CategorySelector } from '@/presentation/residences/widgets/wizard/category-selector';
-import { PercentSelector } from '@/presentation/residences/widgets/wizard/percent-selector';
 import { PreviewCard, PreviewRow } from '@/presentation/residences/widgets/wizard/preview-card';
 import { SectionHeader } from '@/presentation/residences/widgets/wizard/section-header';
 import { AppTextField } from '@/ui-kit/components/app-text-field';
@@ -36,6 +35,7 @@ import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { WizardContractFields } from '@/presentation/residences/widgets/wizard/contract-fields';
 
 export const invalidEmailMessage = 'ایمیل معتبر نیست';
 
@@ -274,20 +274,13 @@ export function ContractStep({ state, bloc }: StepProps) {
         title="اطلاعات قرارداد"
         guide="درصد قرارداد و توضیحات پس از قرارداد را وارد کنید. این اطلاعات در جزئیات مشتری نمایش داده می شود."
       />
-      <PercentSelector
+      <WizardContractFields
         percent={state.contractPercent}
-        onChanged={(percent) => {
+        description={state.contractDescription}
+        onPercent={(percent) => {
           bloc.add(new CustomerAddUpdateContractPercent(percent));
         }}
-      />
-      <AppTextField
-        label="توضیحات بعد از قرارداد"
-        hint="مثال: جهت هماهنگی با شماره ... تماس بگیرید"
-        value={state.contractDescription}
-        keyboardType="multiline"
-        textInputAction="newline"
-        maxLines={4}
-        onChanged={(text) => {
+        onDescription={(text) => {
           bloc.add(new CustomerAddUpdateContractDescription(text));
         }}
       />

@@ -1,33 +1,16 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import { WholeAmounts } from '@/presentation/customers/widgets/customer-card/whole-amounts';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { oneLine, TwoLines } from '@/ui-kit/components/clamped-text';
 
 export interface CustomerListItemWidgetProps {
   item: CustomerFilterModel;
   onTap: () => void;
 }
-
-const TwoLines = styled('span')`
-  display: -webkit-box;
-  -webkit-box-orient: vertical;
-  -webkit-line-clamp: 2;
-  line-clamp: 2;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
-
-const oneLine: CSSProperties = {
-  display: 'block',
-  margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 const cardStyle = {
   display: 'flex',

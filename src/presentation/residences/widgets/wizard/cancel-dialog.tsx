@@ -7,10 +7,18 @@ import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
-const warningText =
-  'با خروج از این صفحه، فرایند ثبت مشتری لغو میشود و اطلاعاتی که وارد کردهاید از دست میرود. آیا مطمئن هستید؟';
+export interface WizardCancelTexts {
+  readonly title: string;
+  readonly warning: string;
+}
 
-function CancelDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
+function WizardCancelDialog({
+  texts,
+  onAnswer,
+}: {
+  texts: WizardCancelTexts;
+  onAnswer: (leave: boolean) => void;
+}) {
   const titleId = useId();
   return (
     <section
@@ -38,11 +46,11 @@ function CancelDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
         {AppSpaces.w10}
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <h2 id={titleId} style={{ ...AppTextStyles.titleMedium, fontWeight: 700, margin: 0 }}>
-            لغو ثبت مشتری
+            {texts.title}
           </h2>
           {AppSpaces.h5}
           <p style={{ ...AppTextStyles.bodyMedium, color: AppColors.grayColor600, margin: 0 }}>
-            {warningText}
+            {texts.warning}
           </p>
         </div>
       </div>
@@ -78,9 +86,12 @@ function CancelDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
 }
 
 /** True only when the adviser chooses to leave; a dismissed dialog keeps the wizard. */
-export async function confirmCancelCustomerRegistration(navigator: Navigator): Promise<boolean> {
+export async function confirmCancelWizard(
+  navigator: Navigator,
+  texts: WizardCancelTexts,
+): Promise<boolean> {
   const answer = await navigator.showDialog<boolean>(() => (
-    <CancelDialog onAnswer={(leave) => navigator.pop(leave)} />
+    <WizardCancelDialog texts={texts} onAnswer={(leave) => navigator.pop(leave)} />
   ));
   return answer === true;
 }
