@@ -1,4 +1,6 @@
-// Against the running stand-in, through the configured client as the app builds it.
+// @vitest-environment node
+// Against the running stand-in, through the configured client as the app builds it. Node's own
+// Blob and File, not the DOM's: the stand-in reads the uploaded avatar's bytes.
 import { describe, expect, it } from 'vitest';
 import { ProfileSourceImpl } from '@/data/profile/datasources/remote/profile-source-impl';
 import { ProfileUpdateRequest } from '@/data/profile/models/profile-update-request';
