@@ -104,6 +104,8 @@ describe('ResidenceAdd', () => {
   it('asks before leaving from the first step, and leaves only when told to', async () => {
     const user = userEvent.setup();
     const navigator = await openWizard();
+    // The back guard is set by an effect of the loaded page: let pending effects run first.
+    await act(async () => {});
     act(() => {
       void navigator.maybePop();
     });
