@@ -61,7 +61,10 @@ describe('AppBottomNavigation', () => {
     expect(navigator.currentRoute.kind).toBe('sheet');
 
     await user.click(screen.getByText(title));
-    expect(names()).toEqual(['/residences/all', route]);
+    // The wizard opens once the sheet's pop has settled.
+    await waitFor(() => {
+      expect(names()).toEqual(['/residences/all', route]);
+    });
     navigator.pop();
     expect(names()).toEqual(['/residences/all']);
   });
