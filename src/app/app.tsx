@@ -12,10 +12,15 @@ import { BlocProvider, MultiBlocProvider } from '@/platform/bloc/bloc-react';
 import type { ServiceLocator } from '@/platform/locator/service-locator';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
-import { AppSnackBarHost } from '@/ui-kit/components/app-snack-bar';
+import { AppSnackBarHost, showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
+import { chunkLoadFailedMessage } from '@/ui-kit/components/lazy-with-retry';
 import { AppThemeProvider } from '@/ui-kit/theme/app-theme-provider';
 
 export const appTitle = 'سامانه مدیریتی اورل';
+
+function showOverlayLoadError(): void {
+  showErrorSnackBar(chunkLoadFailedMessage);
+}
 
 export interface AppProps {
   serviceLocator: ServiceLocator;
@@ -59,7 +64,11 @@ export function App({ serviceLocator, navigator, residenceBloc }: AppProps) {
       ]}
     >
       <AppThemeProvider>
-        <NavigatorView navigator={navigator} builder={appPageBuilder} />
+        <NavigatorView
+          navigator={navigator}
+          builder={appPageBuilder}
+          onOverlayLoadError={showOverlayLoadError}
+        />
         <AppSnackBarHost />
       </AppThemeProvider>
     </MultiBlocProvider>

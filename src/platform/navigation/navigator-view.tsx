@@ -1,26 +1,28 @@
 // Renders the whole stack. Trap: covered pages stay mounted and are hidden with CSS, never with
 // <Activity>, which would tear down their effects (store subscriptions, page-owned containers).
 // Each page is a full-screen layer that scrolls by itself, so its scroll position survives a cover.
-import Dialog from '@mui/material/Dialog';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+// The frame of sheets and dialogs is a chunk of its own, fetched on the first touch or key or with
+// the first overlay; until it is here an overlay route draws nothing and the page below stays put.
 import {
   createContext,
+  createElement,
   useContext,
   useEffect,
   useEffectEvent,
   useMemo,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import type {
   Navigator,
   NavigatorRoute,
-  OverlayOptions,
   PopGuard,
   RouteSettings,
 } from '@/platform/navigation/navigator';
+import type { OverlayFrameProps } from '@/platform/navigation/overlay-frame';
 import { getRootNavigator } from '@/platform/navigation/root-navigator';
 
 export interface RouteState {
@@ -39,6 +41,25 @@ export interface NavigatorViewProps {
   navigator: Navigator;
   /** Wraps the content of every route, sheets and dialogs included (direction, safe area). */
   builder?: (content: ReactNode, route: NavigatorRoute) => ReactNode;
+  /** The frame of a sheet or dialog did not arrive: the overlay was closed with no result. */
+  onOverlayLoadError?: () => void;
+}
+
+type OverlayFrameView = ComponentType<OverlayFrameProps>;
+
+let frameView: OverlayFrameView | undefined;
+let frameLoad: Promise<OverlayFrameView> | undefined;
+
+/** Fetches the sheet and dialog frame once; after a failed fetch the next call tries again. */
+export function preloadOverlayFrame(): Promise<OverlayFrameView> {
+  frameLoad ??= import('@/platform/navigation/overlay-frame').then(
+    (module) => (frameView = module.OverlayFrame),
+    (cause: unknown) => {
+      frameLoad = undefined;
+      throw cause;
+    },
+  );
+  return frameLoad;
 }
 
 const pageStyle: CSSProperties = {
@@ -56,9 +77,25 @@ const coveredPageStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
-export function NavigatorView({ navigator, builder }: NavigatorViewProps) {
+export function NavigatorView({ navigator, builder, onOverlayLoadError }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const closing = useClosingOverlays(routes);
+
+  // A sheet or dialog opens from a tap: the first touch or key fetches its frame ahead of it.
+  useEffect(() => {
+    if (frameView) return undefined;
+    const listening = new AbortController();
+    const fetchFrame = () => {
+      listening.abort();
+      preloadOverlayFrame().catch(noop);
+    };
+    const options = { capture: true, passive: true, signal: listening.signal };
+    window.addEventListener('pointerdown', fetchFrame, options);
+    window.addEventListener('keydown', fetchFrame, options);
+    return () => {
+      listening.abort();
+    };
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -93,6 +130,7 @@ export function NavigatorView({ navigator, builder }: NavigatorViewProps) {
         covered={index < topPage}
         isCurrent={index === last}
         builder={builder}
+        onLoadError={onOverlayLoadError}
       />
     ),
   );
@@ -175,74 +213,77 @@ interface OverlayProps extends HostProps {
   /** A page was pushed over it: it stays mounted but out of sight. */
   covered: boolean;
   onExited?: () => void;
+  onLoadError?: () => void;
 }
 
-function OverlayHost({ route, open, covered, isCurrent, builder, onExited }: OverlayProps) {
+function OverlayHost({
+  route,
+  open,
+  covered,
+  isCurrent,
+  builder,
+  onExited,
+  onLoadError,
+}: OverlayProps) {
   const navigator = useNavigator();
   const content = useRouteContent(route, isCurrent, builder);
-  const dismiss = () => {
-    if (route.options.dismissible !== false) navigator.removeRoute(route);
-  };
-  const hidden: CSSProperties | undefined = covered ? { visibility: 'hidden' } : undefined;
-  const transition = onExited ? { onExited } : {};
+  const arrived = useOverlayFrame(() => {
+    if (!open) return;
+    navigator.removeRoute(route);
+    onLoadError?.();
+  });
+  // Closed before its frame arrived: there is no closing animation to wait for.
+  const closedUnseen = !arrived && !open;
+  const exited = useEffectEvent(() => onExited?.());
+  useEffect(() => {
+    if (closedUnseen) exited();
+  }, [closedUnseen]);
 
-  if (route.kind === 'dialog') {
-    return (
-      <Dialog
-        open={open}
-        onClose={dismiss}
-        fullScreen={route.options.fullScreen ?? false}
-        disableEnforceFocus={covered}
-        style={hidden}
-        slotProps={{ transition, ...bareDialogPaper(route.options) }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
+  if (!arrived) return null;
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <ArrivedFrame
+      kind={route.kind === 'dialog' ? 'dialog' : 'sheet'}
+      options={route.options}
       open={open}
-      onClose={dismiss}
-      onOpen={noop}
-      disableSwipeToOpen
-      disableDiscovery
-      disableEnforceFocus={covered}
-      style={hidden}
-      slotProps={{
-        // The sheet's content draws its own card.
-        paper: {
-          style: { background: 'transparent', boxShadow: 'none', maxHeight: '100%' },
-        },
-        transition,
+      covered={covered}
+      onDismiss={() => {
+        if (route.options.dismissible !== false) navigator.removeRoute(route);
       }}
+      onExited={onExited}
     >
       {content}
-    </SwipeableDrawer>
+    </ArrivedFrame>
   );
 }
 
-function noop(): void {}
-
-function bareDialogPaper({ insets }: OverlayOptions): { paper?: { style: CSSProperties } } {
-  if (!insets) return {};
-  const { horizontal: x, vertical: y } = insets;
-  return {
-    paper: {
-      style: {
-        margin: `${y}px ${x}px`,
-        width: `calc(100% - ${2 * x}px)`,
-        // A phone's width; wider screens keep a dialog's size.
-        maxWidth: 600,
-        maxHeight: `calc(100% - ${2 * y}px)`,
-        overflow: 'visible',
-        background: 'transparent',
-        boxShadow: 'none',
+/** Whether the overlay frame's code is here; the first overlay that needs it fetches it. */
+function useOverlayFrame(onFailed: () => void): boolean {
+  const [arrived, setArrived] = useState(() => frameView !== undefined);
+  const failed = useEffectEvent(onFailed);
+  useEffect(() => {
+    if (arrived) return undefined;
+    let live = true;
+    preloadOverlayFrame().then(
+      () => {
+        if (live) setArrived(true);
       },
-    },
-  };
+      () => {
+        if (live) failed();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [arrived]);
+  return arrived;
 }
+
+/** The one frame component, set once when its chunk arrives and never replaced. */
+function ArrivedFrame(props: OverlayFrameProps) {
+  return frameView ? createElement(frameView, props) : null;
+}
+
+function noop(): void {}
 
 /** The navigator of the view around this component, else the application's root navigator. */
 export function useNavigator(): Navigator {

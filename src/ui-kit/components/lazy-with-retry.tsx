@@ -7,6 +7,9 @@ import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 class ChunkLoadError extends Error {}
 
+/** What a view whose code did not arrive says. */
+export const chunkLoadFailedMessage = 'بارگذاری انجام نشد. اتصال به اینترنت را بررسی کنید.';
+
 const centred = {
   flex: 1,
   display: 'flex',
@@ -40,7 +43,7 @@ class ChunkLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
           style={{ margin: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <p style={{ ...AppTextStyles.bodyLarge, margin: 0, textAlign: 'center' }}>
-            بارگذاری انجام نشد. اتصال به اینترنت را بررسی کنید.
+            {chunkLoadFailedMessage}
           </p>
           <span style={{ height: 12 }} />
           <Button
