@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '@/core/errors/failure';
+import { ServerFailure, UnknownFailure } from '@/core/errors/failure';
 import { Fail, Success, type Result } from '@/core/result/result';
 import type { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
 import { CustomerRepository } from '@/data/customer/repositories/customer-repository';
@@ -164,6 +164,26 @@ describe('CustomerAdd', () => {
       [{ message: 'مشتری با موفقیت ثبت شد' }],
     ]);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/customers/all']);
+  });
+
+  it('tells a failed save in Persian when the data layer gives its English text', async () => {
+    const user = userEvent.setup();
+    await openWizard([new Fail(new UnknownFailure('Failed to save customer'))]);
+    await fillBasics(user);
+    const next = () => screen.getByRole('button', { name: 'مرحله بعد' });
+    await user.click(next());
+    await user.click(next());
+    await user.click(next());
+    await enter(
+      user,
+      step('contract').getByRole('textbox', { name: 'توضیحات بعد از قرارداد' }),
+      'x',
+    );
+    await user.click(next());
+    await user.click(screen.getByRole('button', { name: 'ثبت مشتری' }));
+    expect(vi.mocked(showErrorSnackBar).mock.calls).toEqual([
+      ['ثبت مشتری انجام نشد. دوباره تلاش کنید.'],
+    ]);
   });
 
   it('asks before leaving from the first step, and steps back without asking later', async () => {

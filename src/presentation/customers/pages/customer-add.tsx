@@ -45,6 +45,14 @@ const cancelTexts = {
     'با خروج از این صفحه، فرایند ثبت مشتری لغو میشود و اطلاعاتی که وارد کردهاید از دست میرود. آیا مطمئن هستید؟',
 };
 
+const saveFailedMessage = 'ثبت مشتری انجام نشد. دوباره تلاش کنید.';
+const unknownFailureMessage = 'خطای نامشخصی رخ داد.';
+
+/** The data layer's own fixed texts are English; the adviser reads Persian. */
+function persianOr(message: string, fallback: string): string {
+  return /[\u0600-\u06FF]/.test(message) ? message : fallback;
+}
+
 const stepTitles = ['اطلاعات پایه', 'فیلترهای اصلی', 'فیلترهای بیشتر', 'قرارداد', 'پیش نمایش'];
 
 /** The add-customer-request wizard: basics, main and more wishes, contract, preview. */
@@ -64,6 +72,7 @@ function CustomerAddWizard() {
   const bloc = useBloc(CustomerAddBloc);
   const started = useRef(false);
   const reported = useRef(0);
+  const lastStatus = useRef<CustomerAddStatus>(CustomerAddStatus.initial);
   const { allowPopRef, handleBack } = useWizardBack({
     isFirstStep: () => bloc.state.step === CustomerAddStep.basic,
     previousStep: () => {
@@ -81,6 +90,8 @@ function CustomerAddWizard() {
   }, [bloc]);
 
   const onState = (state: CustomerAddState) => {
+    const previousStatus = lastStatus.current;
+    lastStatus.current = state.status;
     if (state.status === CustomerAddStatus.success) {
       // On the app-wide messenger, so that it outlives this page.
       showAppSnackBar({ message: 'مشتری با موفقیت ثبت شد' });
@@ -95,7 +106,9 @@ function CustomerAddWizard() {
       state.failureCount !== reported.current
     ) {
       reported.current = state.failureCount;
-      showErrorSnackBar(state.errorMessage);
+      const fallback =
+        previousStatus === CustomerAddStatus.submitting ? saveFailedMessage : unknownFailureMessage;
+      showErrorSnackBar(persianOr(state.errorMessage, fallback));
     }
   };
 

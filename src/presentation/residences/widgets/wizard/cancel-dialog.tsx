@@ -55,24 +55,29 @@ function WizardCancelDialog({
         </div>
       </div>
       {AppSpaces.h20}
+      {/* Equal halves: each button fills a wrapper, so its padding does not widen its half. */}
       <div style={{ display: 'flex', gap: 10, width: '100%' }}>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            onAnswer(true);
-          }}
-          sx={{
-            flex: 1,
-            height: 55,
-            borderRadius: '12px',
-            ...AppTextStyles.labelLarge,
-            color: AppColors.errorColor100,
-            borderColor: AppColors.errorColor100,
-          }}
-        >
-          لغو و خروج
-        </Button>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            onClick={() => {
+              onAnswer(true);
+            }}
+            sx={{
+              minWidth: 0,
+              paddingInline: '8px',
+              height: 55,
+              borderRadius: '12px',
+              ...AppTextStyles.labelLarge,
+              color: AppColors.errorColor100,
+              borderColor: AppColors.errorColor100,
+            }}
+          >
+            لغو و خروج
+          </Button>
+        </div>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <AppButton
             text="ادامه ثبت"
             onPressed={() => {
