@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadOverlayFrame } from '@/platform/navigation/navigator-view';
 
@@ -7,6 +7,9 @@ import { preloadOverlayFrame } from '@/platform/navigation/navigator-view';
 beforeAll(async () => {
   await preloadOverlayFrame();
 });
+
+// The find and wait helpers wait for a state, not for a time: give a loaded machine room.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { AdministratorsOnly } from '@/app/routes/administrators-only';
 import { AppRouter, normalizedIncomingRoute } from '@/app/routes/app-router';
@@ -70,6 +70,12 @@ function open(name: string, args?: unknown) {
   );
   return navigator;
 }
+
+// The detail page is a chunk of its own: fetch it once up front, so that no case waits on its
+// first transform.
+beforeAll(async () => {
+  await import('@/presentation/residences/pages/residence-details');
+}, 60_000);
 
 beforeEach(async () => {
   AppRouter.pendingInitialRoute = undefined;
