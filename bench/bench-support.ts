@@ -81,11 +81,20 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-export async function slowCpu(page: Page): Promise<void> {
+/** Download and upload in bytes a second, the round trip in milliseconds. */
+export interface NetworkConditions {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+/** The CPU slowed down, the cache off and, when given, the network emulated. */
+export async function slowCpu(page: Page, network?: NetworkConditions): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
 }
 
 /** Signs in through the pages, the code read from the stand-in's test route. */

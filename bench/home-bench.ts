@@ -4,29 +4,28 @@
 // browser's own first and largest contentful paint of both pages on an emulated slow 4G network.
 // Chromium runs with the CPU slowed down 4×. A missed target fails the run.
 // Trap: the build's API origin is baked in at build time, so the stand-in starts before the build.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { build } from 'vite';
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../dev-api/src/serve-for-tests.ts';
+import {
+  buildApp,
+  cpuSlowdown,
+  freePort,
+  launchChromium,
+  median,
+  root,
+  serveStatic,
+  signIn,
+  slowCpu,
+  type NetworkConditions,
+} from './bench-support.ts';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const outDir = join(root, 'bench', 'results', 'dist');
 const baselineFile = join(root, 'bench', 'baseline.html');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 3);
-const cpuSlowdown = 4;
 const phoneNumber = '09120000002';
-
-interface NetworkConditions {
-  latency: number;
-  downloadThroughput: number;
-  uploadThroughput: number;
-}
 
 /** 150 ms, 1.6 Mbit/s down, 750 kbit/s up, in bytes per second. */
 const slow4g: NetworkConditions = {
@@ -41,60 +40,6 @@ const targets = {
   cardRatio: 2,
   signInFcpMs: 1800,
 };
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => {
-        done(port);
-      });
-    });
-  });
-}
-
-/** The built app with the single-page fallback, and the baseline page beside it. */
-function serveStatic(port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path === '/baseline.html' ? baselineFile : normalize(join(outDir, path));
-    if (file !== baselineFile && !file.startsWith(outDir)) file = join(outDir, 'index.html');
-    if (!existsSync(file) || !statSync(file).isFile()) file = join(outDir, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(port, '127.0.0.1', () => {
-      done(server);
-    });
-  });
-}
-
-async function slowCpu(page: Page, network?: NetworkConditions): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-}
 
 /** The moment (performance.now()) a card of `title` is on screen, not as a skeleton. */
 async function cardShown(page: Page, title: string): Promise<number> {
@@ -160,17 +105,6 @@ async function medianPaints(
   return { fcp: median(fcp), lcp: median(lcp) };
 }
 
-async function signIn(page: Page, api: string): Promise<void> {
-  await page.goto('/login-phone');
-  await page.getByRole('textbox', { name: 'شماره همراه' }).pressSequentially(phoneNumber);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await page.waitForURL(/\/login-otp$/);
-  const reply = await fetch(`${api}/__test__/last-code?phoneNumber=${phoneNumber}`);
-  const { code } = (await reply.json()) as { code: string };
-  await page.getByRole('textbox', { name: 'کد تایید' }).pressSequentially(code);
-  await page.waitForURL(/\/residences\/all$/);
-}
-
 async function apiSession(api: string): Promise<{ token: string; firstTitle: string }> {
   const post = (path: string, body: unknown) =>
     fetch(`${api}/api/v1/${path}`, {
@@ -217,14 +151,6 @@ async function firstRouteBytes(
   return { js: sum('script'), css: sum('stylesheet') };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 async function measure(browser: Browser, web: string, api: string) {
   const phone = { ...devices['Pixel 7'], baseURL: web, locale: 'fa-IR', timezoneId: 'Asia/Tehran' };
   const signedOut = await browser.newContext(phone);
@@ -236,7 +162,7 @@ async function measure(browser: Browser, web: string, api: string) {
 
   const context = await browser.newContext(phone);
   const setup = await context.newPage();
-  await signIn(setup, api);
+  await signIn(setup, api, phoneNumber);
   await setup.close();
 
   const { token, firstTitle } = await apiSession(api);
@@ -282,18 +208,9 @@ async function main(): Promise<void> {
   const web = `http://127.0.0.1:${webPort}`;
   const standIn = await startStandIn({ webOrigins: [web] });
   const api = standIn.origin;
-  process.env.VITE_API_ORIGIN = api;
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  const server = await serveStatic(webPort);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  await buildApp(outDir, api);
+  const server = await serveStatic(webPort, outDir, { '/baseline.html': baselineFile });
+  const browser = await launchChromium();
   try {
     const m = await measure(browser, web, api);
     const ratio = m.app / m.baseline;
