@@ -24,8 +24,31 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * MUI's Persian locale builds an `Intl.NumberFormat` as its module loads: loading ICU's Persian
+ * data is one of the most expensive steps of start-up on a phone, for a label of the table
+ * pagination. The formatter is built on its first use instead; what it formats does not change.
+ */
+function deferPersianNumberFormat(): Plugin {
+  const eager = "const formatNumber = buildFormatNumber('fa-IR');";
+  const onFirstUse =
+    'let persianNumberFormat;\n' +
+    "const formatNumber = (value) => (persianNumberFormat ??= buildFormatNumber('fa-IR'))(value);";
+  return {
+    name: 'defer-persian-number-format',
+    transform(code, id) {
+      if (!/[\\/]@mui[\\/]material[\\/]locale[\\/]faIR\.m?js$/.test(id)) return undefined;
+      if (!code.includes(eager)) {
+        this.warn('MUI faIR locale changed: its number formatter is no longer deferred.');
+        return undefined;
+      }
+      return { code: code.replace(eager, onFirstUse), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), deferPersianNumberFormat()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

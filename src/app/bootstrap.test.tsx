@@ -64,8 +64,9 @@ describe('bootstrap', () => {
       .mockResolvedValue(new Success([]));
 
     await bootstrap();
-    expect(document.querySelector('[data-testid="home-scroll"]')).toBeNull();
-    expect([categories.mock.calls.length, residences.mock.calls.length]).toEqual([1, 1]);
+    await waitFor(() => {
+      expect([categories.mock.calls.length, residences.mock.calls.length]).toEqual([1, 1]);
+    });
 
     expect(await screen.findByTestId('home-scroll')).toBeInTheDocument();
     expect([categories.mock.calls.length, residences.mock.calls.length]).toEqual([1, 1]);

@@ -3,13 +3,22 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
 import { createAppNavigator } from '@/app/app-navigator';
+import { AppRouter } from '@/app/routes/app-router';
 import { Authentication } from '@/core/authentication/authentication';
 import { followOtherTabsSession } from '@/core/network/refresh/other-tabs-session';
+import { preloadHttpClient } from '@/core/network/preload-http-client';
 import { TokenProvider } from '@/core/network/token/token-provider';
 import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
 import { setupInjector } from '@/di/setup-injector';
 import { sl } from '@/platform/locator/service-locator';
 import { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
+
+/** How long a signed-in start waits for the home list before it draws placeholders itself. */
+const firstListWaitMs = 400;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
 
 export async function bootstrap(): Promise<void> {
   const container = document.getElementById('root');
@@ -30,8 +39,17 @@ export async function bootstrap(): Promise<void> {
   // runs, rather than from the page once it has rendered.
   let residenceBloc: ResidenceBloc | undefined;
   if (Authentication.isLoggedIn) {
+    const homeCode = AppRouter.preloadHome();
+    // The list's requests need the HTTP client's code: fetched beside the page's, not after it.
+    preloadHttpClient();
     residenceBloc = new ResidenceBloc(sl.get(ResidenceRepository));
     residenceBloc.startListAhead();
+    // The first frame is the home list itself rather than a loader in its place; a failed
+    // download renders anyway, and the page's own retry takes over.
+    await homeCode;
+    // The page's placeholders are already on screen (index.html). A list that answers quickly
+    // is drawn at once instead of after a first render of placeholders that is thrown away.
+    await Promise.race([residenceBloc.listAheadSettled(), delay(firstListWaitMs)]);
   }
   createRoot(container).render(
     <StrictMode>

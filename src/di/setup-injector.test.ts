@@ -10,6 +10,8 @@ import { AuthRefreshApi } from '@/core/network/refresh/auth-refresh-api';
 import { TokenProvider } from '@/core/network/token/token-provider';
 import { OwnersRepository } from '@/data/owners/repositories/owners-repository';
 import { UsersRepository } from '@/data/users/repositories/users-repository';
+import { buildOwnersRepository } from '@/di/modules/owners-wiring';
+import { buildUsersRepository } from '@/di/modules/users-wiring';
 import { setupInjector } from '@/di/setup-injector';
 import { sl, type Token } from '@/platform/locator/service-locator';
 import { mswServer, useMswServer as withMswServer } from '@/test/msw-server';
@@ -40,8 +42,13 @@ describe('setupInjector', () => {
     // An ejected interceptor leaves a null slot behind.
     const handlers = (manager: { handlers?: unknown[] }) =>
       (manager.handlers ?? []).filter((h) => h !== null).length;
-    expect(handlers(bare.interceptors.request) + handlers(bare.interceptors.response)).toBe(0);
-    expect(handlers(configured.interceptors.request)).toBeGreaterThan(0);
+    const [bareAxios, configuredAxios] = await Promise.all([
+      bare.instance(),
+      configured.instance(),
+    ]);
+    const { request, response } = bareAxios.interceptors;
+    expect(handlers(request) + handlers(response)).toBe(0);
+    expect(handlers(configuredAxios.interceptors.request)).toBeGreaterThan(0);
 
     await Authentication.persistSignIn({
       accessToken: 'access-1',
@@ -70,8 +77,9 @@ describe('setupInjector', () => {
   });
 
   it('builds the repositories of different modules over one client and one mapper', async () => {
-    const owners = wiringOf(sl.get(OwnersRepository));
-    const users = wiringOf(sl.get(UsersRepository));
+    // Each repository's code arrives on its first call; its wiring is what that call builds.
+    const owners = wiringOf(buildOwnersRepository(sl));
+    const users = wiringOf(buildUsersRepository(sl));
     expect(owners.client).toBe(sl.get(DioClient).client);
     expect(users.client).toBe(owners.client);
     expect(owners.mapper).toBe(sl.get(DioExceptionMapper));

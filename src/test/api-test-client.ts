@@ -1,5 +1,5 @@
 // The configured HTTP client over a fixed base URL and in-memory tokens, for data-layer tests.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { createBareHttpClient } from '@/core/network/bare-client';
 import { DioClient } from '@/core/network/dio-client';
@@ -38,7 +38,7 @@ export class MemoryTokenProvider extends TokenProvider {
 }
 
 export interface TestApi {
-  client: AxiosInstance;
+  client: HttpClient;
   mapper: DioExceptionMapper;
   tokens: MemoryTokenProvider;
 }

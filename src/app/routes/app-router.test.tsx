@@ -258,9 +258,9 @@ describe('safe forms', () => {
     ['/customers/detail', 'x'],
     ['/residences/filter', { category: 'not a category' }],
     ['/residence/filtered', { category: CategoryModel.fakeData[0] }],
-  ])('%s without its argument shows the not-found page', (name, args) => {
+  ])('%s without its argument shows the not-found page', async (name, args) => {
     expect(() => open(name, args)).not.toThrow();
-    expect(screen.getByText(notFoundText)).toBeVisible();
+    expect(await screen.findByText(notFoundText)).toBeVisible();
   });
 
   it('builds the residence detail route from a list row', async () => {
@@ -273,10 +273,10 @@ describe('safe forms', () => {
 });
 
 describe('the residence link page', () => {
-  it('shows the error page at once for an id that is no positive integer, without a request', async () => {
+  it('shows the error page for an id that is no positive integer, without a request', async () => {
     const load = withResidences(() => Promise.resolve(new Success(residence)));
     open('/residences/abc');
-    expect(screen.getByText('امکان نمایش جزئیات وجود ندارد')).toBeVisible();
+    expect(await screen.findByText('امکان نمایش جزئیات وجود ندارد')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(screen.getByText('امکان نمایش جزئیات وجود ندارد')).toBeVisible();
     expect(load).not.toHaveBeenCalled();

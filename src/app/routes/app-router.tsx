@@ -1,20 +1,15 @@
 // Trap: row order is part of the matching rule (first row per level wins), so the literal names
 // stand before the ":id" rows they would otherwise be taken for. Keep the order when adding pages.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Authentication } from '@/core/authentication/authentication';
-import { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
-import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { FilterOrigin } from '@/presentation/common/filter-origin';
-import { ResidencesAllPage } from '@/presentation/residences/pages/residences-all-page';
 import { AdministratorsOnly } from '@/app/routes/administrators-only';
-import { CustomerDeepLinkPage, ResidenceDeepLinkPage } from '@/app/routes/deep-link-pages';
-import { buildCustomerDetail, buildResidenceDetail } from '@/app/routes/detail-routes';
 import { appRouteObserver } from '@/app/routes/app-route-observer';
 import { NotFoundPage, notFoundRouteName } from '@/app/routes/not-found-page';
 import { RouteArguments } from '@/app/routes/route-arguments';
 import { matchRouteName, routeSegments } from '@/app/routes/route-matching';
 import type { Navigator, RouteDefinition, RouteSettings } from '@/platform/navigation/navigator';
-import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
+import { lazyWithRetry, type LazyView } from '@/ui-kit/components/lazy-with-retry';
 
 export interface AppRoute {
   readonly name: string;
@@ -26,20 +21,49 @@ export interface AppRoute {
 
 const notFound = (): ReactNode => <NotFoundPage />;
 
-// A signed-in adviser starts on the home list, so the sign-in pages come as a chunk of their own.
+// Every page is a chunk of its own, the home list too: the sign-in page loads none of the home
+// list's code, and a signed-in start fetches it as soon as the session is read (`preloadHome`).
+const ResidencesAllPage = lazyWithRetry(() =>
+  import('@/presentation/residences/pages/residences-all-page').then((m) => m.ResidencesAllPage),
+);
 const LoginPhonePage = lazyWithRetry(() =>
   import('@/presentation/auth/pages/login-phone-page').then((m) => m.LoginPhonePage),
 );
 const LoginOtpPage = lazyWithRetry(() =>
   import('@/presentation/auth/pages/login-otp-page').then((m) => m.LoginOtpPage),
 );
-const ResidenceFilterPage = lazyWithRetry(() =>
-  import('@/presentation/residences/pages/residence-filter-page').then(
-    (m) => m.ResidenceFilterPage,
-  ),
+// Routes that read an argument object check it in a chunk of their own, with the record classes;
+// the page's code is fetched beside that chunk rather than after it.
+function argumentRoute<P extends object>(
+  pick: (m: typeof import('@/app/routes/argument-routes')) => ComponentType<P>,
+  preloadPage?: (m: typeof import('@/app/routes/argument-routes')) => LazyView<object>,
+) {
+  return lazyWithRetry(() =>
+    import('@/app/routes/argument-routes').then((m) => {
+      void preloadPage?.(m).preload();
+      return pick(m);
+    }),
+  );
+}
+const FilterFormRoute = argumentRoute(
+  (m) => m.FilterFormRoute,
+  (m) => m.ResidenceFilterPage as LazyView<object>,
 );
-const ResidenceFiltered = lazyWithRetry(() =>
-  import('@/presentation/residences/pages/residence-filtered').then((m) => m.ResidenceFiltered),
+const FilteredRoute = argumentRoute(
+  (m) => m.FilteredRoute,
+  (m) => m.ResidenceFiltered as LazyView<object>,
+);
+const CustomersFilteredRoute = argumentRoute(
+  (m) => m.CustomersFilteredRoute,
+  (m) => m.CustomersFilteredPage as LazyView<object>,
+);
+const CustomerDetailRoute = argumentRoute((m) => m.CustomerDetailRoute);
+const ResidenceDetailRoute = argumentRoute((m) => m.ResidenceDetailRoute);
+const ResidenceDeepLinkPage = lazyWithRetry(() =>
+  import('@/app/routes/deep-link-pages').then((m) => m.ResidenceDeepLinkPage),
+);
+const CustomerDeepLinkPage = lazyWithRetry(() =>
+  import('@/app/routes/deep-link-pages').then((m) => m.CustomerDeepLinkPage),
 );
 const NotificationsList = lazyWithRetry(() =>
   import('@/presentation/notifications/pages/notifications-list').then((m) => m.NotificationsList),
@@ -67,11 +91,6 @@ const ResidenceAdd = lazyWithRetry(() =>
 );
 const CustomersAllList = lazyWithRetry(() =>
   import('@/presentation/customers/pages/customers-all-list').then((m) => m.CustomersAllList),
-);
-const CustomersFilteredPage = lazyWithRetry(() =>
-  import('@/presentation/customers/pages/customers-filtered-page').then(
-    (m) => m.CustomersFilteredPage,
-  ),
 );
 const CustomerAdd = lazyWithRetry(() =>
   import('@/presentation/customers/pages/customer-add').then((m) => m.CustomerAdd),
@@ -111,14 +130,6 @@ const AdminUserDetailPage = lazyWithRetry(() =>
   import('@/presentation/profile/pages/admin-user-detail-page').then((m) => m.AdminUserDetailPage),
 );
 
-/** Builds `page` from the argument `read` accepts, else the not-found page. */
-function withArgument<T>(read: (value: unknown) => T | undefined, page: (value: T) => ReactNode) {
-  return (settings: RouteSettings): ReactNode => {
-    const value = read(settings.arguments);
-    return value === undefined ? notFound() : page(value);
-  };
-}
-
 const adminPrefix = 'admin';
 
 /** Routes of the user accounts of all advisers open only for an administrator's session. */
@@ -139,42 +150,31 @@ const pages: readonly AppRoute[] = Object.freeze([
   {
     name: '/residences/filter',
     requiresArgument: true,
-    build: withArgument(
-      (v) => RouteArguments.filterForm(v, FilterOrigin.residences),
-      (a) => <ResidenceFilterPage category={a.category} filters={a.filters} origin={a.origin} />,
+    build: (s) => (
+      <FilterFormRoute argument={s.arguments} defaultOrigin={FilterOrigin.residences} />
     ),
   },
   {
     name: '/customers/filter',
     requiresArgument: true,
-    build: withArgument(
-      (v) => RouteArguments.filterForm(v, FilterOrigin.customers),
-      (a) => <ResidenceFilterPage category={a.category} filters={a.filters} origin={a.origin} />,
-    ),
+    build: (s) => <FilterFormRoute argument={s.arguments} defaultOrigin={FilterOrigin.customers} />,
   },
   // ResidenceFiltered(category, filters).
   {
     name: '/residence/filtered',
     requiresArgument: true,
-    build: withArgument(RouteArguments.filtered, (a) => (
-      <ResidenceFiltered category={a.category} filters={a.filters} />
-    )),
+    build: (s) => <FilteredRoute argument={s.arguments} />,
   },
   // CustomersFilteredPage(category).
   {
     name: '/customers/filtered',
     requiresArgument: true,
-    build: withArgument(RouteArguments.category, (category) => (
-      <CustomersFilteredPage category={category} />
-    )),
+    build: (s) => <CustomersFilteredRoute argument={s.arguments} />,
   },
   {
     name: '/customers/detail',
     requiresArgument: true,
-    build: withArgument(
-      (v) => RouteArguments.instance(v, CustomerFilterModel),
-      buildCustomerDetail,
-    ),
+    build: (s) => <CustomerDetailRoute argument={s.arguments} />,
   },
   { name: '/residence/add', build: () => <ResidenceAdd /> },
   { name: '/customers/add', build: () => <CustomerAdd /> },
@@ -184,10 +184,7 @@ const pages: readonly AppRoute[] = Object.freeze([
   {
     name: '/residence/detail',
     requiresArgument: true,
-    build: withArgument(
-      (v) => RouteArguments.instance(v, ResidenceListItemModel),
-      buildResidenceDetail,
-    ),
+    build: (s) => <ResidenceDetailRoute argument={s.arguments} />,
   },
   { name: '/residences/:id', build: () => <ResidenceDeepLinkPage /> },
   { name: '/app/residences/:id', build: () => <ResidenceDeepLinkPage /> },
@@ -249,6 +246,8 @@ export function normalizedIncomingRoute(platformRouteName: string): string | und
 export const AppRouter = {
   pages,
   unknownRoute: { name: notFoundRouteName, build: notFound } satisfies AppRoute,
+  /** Starts fetching the home list's code; settles when it is there or did not arrive. */
+  preloadHome: (): Promise<void> => ResidencesAllPage.preload(),
   /** The link remembered at a cold start, opened after the first frame. */
   pendingInitialRoute: undefined as string | undefined,
 

@@ -1,11 +1,11 @@
 // The client without interceptors, used only to renew tokens.
-import axios, { type AxiosInstance } from 'axios';
 import { appConfig } from '@/core/config/app-config';
-import { baseHttpOptions } from '@/core/network/http-options';
+import { LazyHttpClient } from '@/core/network/http-client';
+import { loadAxiosClients } from '@/core/network/preload-http-client';
 import { createToken } from '@/platform/locator/service-locator';
 
-export const BareHttpClient = createToken<AxiosInstance>('BareHttpClient');
+export const BareHttpClient = createToken<LazyHttpClient>('BareHttpClient');
 
-export function createBareHttpClient(baseUrl: string = appConfig.apiBaseUrl): AxiosInstance {
-  return axios.create(baseHttpOptions(baseUrl));
+export function createBareHttpClient(baseUrl: string = appConfig.apiBaseUrl): LazyHttpClient {
+  return new LazyHttpClient(async () => (await loadAxiosClients()).createBareAxios(baseUrl));
 }

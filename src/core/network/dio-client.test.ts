@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '@/core/authentication/authentication';
@@ -26,7 +26,7 @@ const url = (path: string) => `${base}${path}`;
 
 withMswServer();
 
-let client: AxiosInstance;
+let client: HttpClient;
 let storage: InMemoryStorage;
 let lines: string[];
 /** Every line logged and every refresh the server saw, in order. */

@@ -1,19 +1,14 @@
-// The configured client. Trap: axios runs request hooks in the reverse order of registration and
-// response/error hooks in order; the registration below gives Auth -> Logging on the way out and
-// Logging -> RefreshToken on the way back.
-import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
+// The configured client. Its hooks (token, logging, renewal) are set up in axios-clients.ts, which
+// arrives with the first request.
 import { appConfig } from '@/core/config/app-config';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
-import { baseHttpOptions } from '@/core/network/http-options';
-import { AuthInterceptor } from '@/core/network/interceptors/auth-interceptor';
-import { LoggingInterceptor } from '@/core/network/interceptors/logging-interceptor';
-import { RefreshTokenInterceptor } from '@/core/network/interceptors/refresh-token-interceptor';
+import { LazyHttpClient } from '@/core/network/http-client';
+import { loadAxiosClients } from '@/core/network/preload-http-client';
 import type { AuthRefreshApi } from '@/core/network/refresh/auth-refresh-api';
-import { RefreshCoordinator } from '@/core/network/refresh/refresh-coordinator';
 import type { TokenProvider } from '@/core/network/token/token-provider';
 
 export class DioClient {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: LazyHttpClient) {}
 
   static create(
     mapper: DioExceptionMapper,
@@ -23,40 +18,9 @@ export class DioClient {
     // Addresses name people (an owner's mobile number): only development builds write them.
     logRequests: boolean = appConfig.logRequests,
   ): DioClient {
-    const client = axios.create({
-      ...baseHttpOptions(baseUrl),
-      transformRequest: keepContentTypeWithoutBody(axios.defaults.transformRequest),
-    });
-    const auth = new AuthInterceptor(tokenProvider);
-    const logging = logRequests ? new LoggingInterceptor() : undefined;
-    const refresh = new RefreshTokenInterceptor(
-      client,
-      refreshApi,
-      new RefreshCoordinator(),
-      tokenProvider,
-      mapper,
+    const options = { mapper, refreshApi, tokenProvider, baseUrl, logRequests };
+    return new DioClient(
+      new LazyHttpClient(async () => (await loadAxiosClients()).createConfiguredAxios(options)),
     );
-    if (logging) client.interceptors.request.use(logging.onRequest);
-    client.interceptors.request.use(auth.onRequest);
-    if (logging) client.interceptors.response.use(logging.onResponse, logging.onError);
-    client.interceptors.response.use(undefined, refresh.onError);
-    return new DioClient(client);
   }
-}
-
-/**
- * The browser adapter drops the content type of a request without a body (a GET, a DELETE),
- * while every request is to carry "Content-Type" "application/json". An empty text keeps the
- * header and still sends no body; a resent request arrives here with that empty text again.
- */
-function keepContentTypeWithoutBody(
-  defaults: AxiosRequestTransformer | AxiosRequestTransformer[] | undefined,
-): AxiosRequestTransformer {
-  const transforms = defaults === undefined ? [] : [defaults].flat();
-  return function (this, data: unknown, headers) {
-    if (data === undefined || data === '') return '';
-    let body: unknown = data;
-    for (const transform of transforms) body = transform.call(this, body, headers) as unknown;
-    return body;
-  };
 }

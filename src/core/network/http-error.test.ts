@@ -5,6 +5,7 @@ import {
   httpErrorBody,
   httpErrorKind,
   httpErrorStatus,
+  HttpClientUnavailableError,
   isHttpClientError,
   plainTextErrorMessage,
 } from '@/core/network/http-error';
@@ -33,6 +34,7 @@ describe('http-error', () => {
       'response',
     ],
     ['not the client', new Error('parse'), 'other'],
+    ['client code not arrived', new HttpClientUnavailableError(new TypeError('x')), 'connection'],
   ])('%s is %s', (_name, error, kind) => {
     expect(httpErrorKind(error)).toBe(kind);
   });

@@ -1,7 +1,8 @@
 // What the rest of the app may know about an error of the HTTP client, without importing axios.
 // Trap: axios reports a time-out as ECONNABORTED with a "timeout" message, or as ETIMEDOUT when
-// transitional.clarifyTimeoutError is on; a plain ECONNABORTED is an aborted request.
-import axios from 'axios';
+// transitional.clarifyTimeoutError is on; a plain ECONNABORTED is an aborted request. axios is
+// read here by its flags only: importing it would put it in the first page's code.
+import type { AxiosError } from 'axios';
 
 export type HttpErrorKind = 'timeout' | 'connection' | 'cancelled' | 'response' | 'other';
 
@@ -14,14 +15,39 @@ const configurationCodes = new Set([
   'ERR_DEPRECATED',
 ]);
 
+/**
+ * The code of the HTTP client did not arrive (offline, or a newer deployment removed it): for the
+ * adviser this is a failed connection like any other.
+ */
+export class HttpClientUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('The HTTP client did not load', { cause });
+    this.name = 'HttpClientUnavailableError';
+  }
+}
+
+/** axios's own test: it marks every error it raises with this flag. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** axios's own test for a cancelled request. */
+function isCancel(error: AxiosError): boolean {
+  return Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
 /** True for an error raised by the HTTP client (a reply outside 2xx, a time-out, no connection). */
 export function isHttpClientError(error: unknown): boolean {
-  return axios.isAxiosError(error);
+  return isAxiosError(error) || error instanceof HttpClientUnavailableError;
 }
 
 /** The reply's status, when a reply arrived. */
 export function httpErrorStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  return isAxiosError(error) ? error.response?.status : undefined;
 }
 
 /**
@@ -29,12 +55,13 @@ export function httpErrorStatus(error: unknown): number | undefined {
  * otherwise (a body that is a JSON string arrives without its quotes).
  */
 export function httpErrorBody(error: unknown): unknown {
-  return axios.isAxiosError(error) ? error.response?.data : undefined;
+  return isAxiosError(error) ? error.response?.data : undefined;
 }
 
 export function httpErrorKind(error: unknown): HttpErrorKind {
-  if (!axios.isAxiosError(error)) return 'other';
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
+  if (error instanceof HttpClientUnavailableError) return 'connection';
+  if (!isAxiosError(error)) return 'other';
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
   if (error.code === 'ETIMEDOUT') return 'timeout';
   if (error.code === 'ECONNABORTED' && /timeout/i.test(error.message)) return 'timeout';
   if (error.response) return 'response';

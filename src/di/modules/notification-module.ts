@@ -1,16 +1,16 @@
-import { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
-import { DioClient } from '@/core/network/dio-client';
-import { NotificationSourseImpl } from '@/data/notifications/datasources/remote/notification-sourse-impl';
 import { NotificationRepository } from '@/data/notifications/repositories/notification-repository';
-import { NotificationRepositoryImpl } from '@/data/notifications/repositories/notification-repository-impl';
+import { lazyRepository } from '@/di/lazy-repository';
 import type { ServiceLocator } from '@/platform/locator/service-locator';
 
 export class NotificationModule {
   static register(locator: ServiceLocator): void {
-    const source = new NotificationSourseImpl(
-      locator.get(DioClient).client,
-      locator.get(DioExceptionMapper),
+    locator.registerSingleton(
+      NotificationRepository,
+      lazyRepository(() =>
+        import('@/di/modules/notification-wiring').then((w) =>
+          w.buildNotificationRepository(locator),
+        ),
+      ),
     );
-    locator.registerSingleton(NotificationRepository, new NotificationRepositoryImpl(source));
   }
 }

@@ -1,16 +1,14 @@
-import { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
-import { DioClient } from '@/core/network/dio-client';
-import { OwnersSourceImpl } from '@/data/owners/datasources/remote/owners-source-impl';
 import { OwnersRepository } from '@/data/owners/repositories/owners-repository';
-import { OwnersRepositoryImpl } from '@/data/owners/repositories/owners-repository-impl';
+import { lazyRepository } from '@/di/lazy-repository';
 import type { ServiceLocator } from '@/platform/locator/service-locator';
 
 export class OwnersModule {
   static register(locator: ServiceLocator): void {
-    const source = new OwnersSourceImpl(
-      locator.get(DioClient).client,
-      locator.get(DioExceptionMapper),
+    locator.registerSingleton(
+      OwnersRepository,
+      lazyRepository(() =>
+        import('@/di/modules/owners-wiring').then((w) => w.buildOwnersRepository(locator)),
+      ),
     );
-    locator.registerSingleton(OwnersRepository, new OwnersRepositoryImpl(source));
   }
 }

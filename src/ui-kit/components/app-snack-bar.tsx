@@ -1,18 +1,12 @@
 // The application-wide messenger: one snack bar above every route, so a message shown just before
-// a page closes itself stays on screen after the pop.
-import Snackbar from '@mui/material/Snackbar';
+// a page closes itself stays on screen after the pop. The bar's code arrives with the first message:
+// most starts show none.
+import { useEffect, useState, type ComponentType } from 'react';
+import type { AppSnackBarRequest, Shown } from '@/ui-kit/components/app-snack-bar-view';
 import { useValueListenable, ValueNotifier } from '@/platform/value-notifier/value-notifier';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 
-export interface AppSnackBarRequest {
-  readonly message: string;
-  /** The bar's colour; the toolkit's dark grey when absent. */
-  readonly background?: string;
-}
-
-interface Shown extends AppSnackBarRequest {
-  readonly key: number;
-}
+export type { AppSnackBarRequest };
 
 const shown = new ValueNotifier<Shown | undefined>(undefined);
 let counter = 0;
@@ -37,32 +31,43 @@ export function showSuccessSnackBar(message: string): void {
   showAppSnackBar({ message, background: AppColors.successColor200 });
 }
 
-const displayMs = 4000;
+type BarView = ComponentType<{ current: Shown | undefined; onHidden: (key: number) => void }>;
+
+let Bar: BarView | undefined;
+let loading: Promise<BarView> | undefined;
+
+/** Fetches the bar's code; a failed download is tried again with the next message. */
+export function preloadAppSnackBar(): Promise<BarView> {
+  loading ??= import('@/ui-kit/components/app-snack-bar-view').then(
+    (m) => (Bar = m.AppSnackBarView),
+    (cause: unknown) => {
+      loading = undefined;
+      throw cause;
+    },
+  );
+  return loading;
+}
+
+function hide(key: number): void {
+  if (shown.value?.key === key) shown.value = undefined;
+}
 
 /** Mounted once beside the navigator. */
 export function AppSnackBarHost() {
   const current = useValueListenable(shown);
-  return (
-    <Snackbar
-      key={current?.key}
-      open={current !== undefined}
-      autoHideDuration={displayMs}
-      disableWindowBlurListener
-      onClose={(_, reason) => {
-        if (reason === 'clickaway') return;
-        if (shown.value?.key === current?.key) shown.value = undefined;
-      }}
-      message={<span dir="rtl">{current?.message}</span>}
-      // The bar carries no action, so taps go through it: it never hides the button under it.
-      sx={{ pointerEvents: 'none' }}
-      slotProps={{
-        content: {
-          sx: {
-            backgroundColor: current?.background,
-            color: AppColors.grayColor0,
-          },
-        },
-      }}
-    />
-  );
+  const [View, setView] = useState(() => Bar);
+  useEffect(() => {
+    if (View || current === undefined) return;
+    let live = true;
+    preloadAppSnackBar().then(
+      (loaded) => {
+        if (live) setView(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, current]);
+  return View ? <View current={current} onHidden={hide} /> : null;
 }

@@ -2,13 +2,14 @@
 // connection, a newer deployment) shows a retry in its place instead of taking the app down.
 import Button from '@mui/material/Button';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { downloadFailedMessage } from '@/core/errors/download-failed';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 class ChunkLoadError extends Error {}
 
 /** What a view whose code did not arrive says. */
-export const chunkLoadFailedMessage = 'بارگذاری انجام نشد. اتصال به اینترنت را بررسی کنید.';
+export const chunkLoadFailedMessage = downloadFailedMessage;
 
 const centred = {
   flex: 1,
@@ -61,23 +62,38 @@ class ChunkLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
   }
 }
 
+/** A view whose code arrives on demand; `preload` fetches it ahead of the first render. */
+export type LazyView<P extends object> = ComponentType<P> & {
+  /** Starts the download; settles once the code is there or the download failed. */
+  preload: () => Promise<void>;
+};
+
 /** A component whose code is fetched on its first render, with the page loader meanwhile. */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const make = () =>
-    lazy(() =>
-      load().then(
-        (page) => ({ default: page }),
-        (cause: unknown) => {
-          throw new ChunkLoadError('chunk did not load', { cause });
-        },
-      ),
-    );
+): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (cause: unknown) => {
+        loading = undefined;
+        throw new ChunkLoadError('chunk did not load', { cause });
+      },
+    ));
+  const make = () => lazy(() => fetchCode().then((page) => ({ default: page })));
   // A failed lazy component keeps its failure, so a retry starts a fresh one.
   let View = make();
   function LazyView(props: P) {
     const [, setAttempt] = useState(0);
+    // Code that is already here renders at once, without a loader frame. Decided once per
+    // instance: switching from the lazy view to the direct one would mount the page anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <ChunkLoadBoundary
         onRetry={() => {
@@ -97,5 +113,10 @@ export function lazyWithRetry<P extends object>(
       </ChunkLoadBoundary>
     );
   }
+  LazyView.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyView;
 }

@@ -1,5 +1,5 @@
 // 401s that arrive before, while and after one renewal, against the real client and interceptors.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { Authentication } from '@/core/authentication/authentication';
@@ -25,7 +25,7 @@ const navigator = vi.hoisted(() => ({
 
 withMswServer();
 
-let client: AxiosInstance;
+let client: HttpClient;
 let storage: InMemoryStorage;
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@
 // and no refresh of the refresh. Trap: refresh tokens rotate and the server ends the whole session
 // when one is used twice, so a renewal runs under a lock shared by every tab and starts by
 // re-reading the stored tokens, which another tab may have renewed already.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import { Authentication } from '@/core/authentication/authentication';
 import { sessionChannel, sessionLock } from '@/core/authentication/session-channel';
 import type { StoredTokens, TokenProvider } from '@/core/network/token/token-provider';
@@ -11,7 +11,7 @@ import type { TabLock } from '@/platform/tabs/tab-lock';
 
 export class AuthRefreshApi {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly tokenProvider: TokenProvider,
     private readonly lock: TabLock = sessionLock,
   ) {}

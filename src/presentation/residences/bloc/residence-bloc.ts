@@ -118,6 +118,23 @@ export class ResidenceBloc extends Bloc<ResidenceEvent, ResidenceState> {
     this.add(new ResidenceListStartEvent());
   }
 
+  /** Settles once the load `startListAhead` began has its answer, a list or a failure. */
+  listAheadSettled(): Promise<void> {
+    return new Promise((done) => {
+      const settled = (state: ResidenceState) =>
+        state instanceof ResidenceListLoadedState || state instanceof ResidenceListErrorState;
+      if (settled(this.state)) {
+        done();
+        return;
+      }
+      const stop = this.stream.subscribe((state) => {
+        if (!settled(state)) return;
+        stop();
+        done();
+      });
+    });
+  }
+
   /** Takes over the load `startListAhead` began; false when there is none to take. */
   claimListStartedAhead(): boolean {
     const started = this.unclaimedListStart;

@@ -1,6 +1,5 @@
 // The home list lives in the app-wide container that the filter form and the results also drive,
 // so this page keeps the last list it received and shows that while the container serves others.
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { Authentication } from '@/core/authentication/authentication';
 import { CategoryModel } from '@/data/residence/models/category-model';
@@ -23,6 +22,7 @@ import { ResidenceCardRows } from '@/presentation/residences/widgets/residence-c
 import { ResidenceCategory } from '@/presentation/residences/widgets/residence-category/residence-category';
 import { AppBottomNavigation } from '@/ui-kit/components/bottom-navigation/app-bottom-navigation';
 import { BottomNavItem } from '@/ui-kit/components/bottom-navigation/bottom-nav-item';
+import { showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
 import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { SkeletonWrapper } from '@/ui-kit/components/skeleton/skeleton-wrapper';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
@@ -91,7 +91,6 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
   );
   const [refreshing, setRefreshing] = useState(false);
   const [quietError, setQuietError] = useState<ResidenceListErrorState>();
-  const [snackOpen, setSnackOpen] = useState(false);
   const [showTopShadow, setShowTopShadow] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
@@ -135,7 +134,7 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
           if (next instanceof ResidenceListLoadedState) setLast(next);
           if (next instanceof ResidenceListErrorState && refreshing && last) {
             setQuietError(next);
-            setSnackOpen(true);
+            showErrorSnackBar(next.message);
           }
           if (next instanceof ResidenceListLoadedState || next instanceof ResidenceListErrorState) {
             setRefreshing(false);
@@ -200,19 +199,6 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
         />
       </div>
       <AppBottomNavigation current={BottomNavItem.residences} />
-      <Snackbar
-        open={snackOpen}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setSnackOpen(false);
-        }}
-        message={<span dir="auto">{quietError?.message}</span>}
-        slotProps={{
-          content: {
-            sx: { backgroundColor: AppColors.errorColor100, color: AppColors.grayColor0 },
-          },
-        }}
-      />
     </div>
   );
 }

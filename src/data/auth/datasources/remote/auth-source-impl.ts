@@ -1,5 +1,5 @@
 // A sign-in replaces the whole session: blank reply values never fall back on a previous user's.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import { Authentication } from '@/core/authentication/authentication';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { UnknownFailure } from '@/core/errors/failure';
@@ -16,7 +16,7 @@ const badTokensText = 'توکنهای احراز هویت نامعتبر هست�
 
 export class AuthSourceImpl extends AuthSource {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly mapper: DioExceptionMapper,
   ) {
     super();

@@ -1,6 +1,6 @@
 // Trap: removing by object id is a lookup and a DELETE, two requests; the first matching entry
 // decides, even when its id is unusable. A failed lookup reads as "not found".
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import { appConfig } from '@/core/config/app-config';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
@@ -61,7 +61,7 @@ const invalidFormatText = 'فرمت پاسخ نامعتبر است.';
 
 export class BookmarkSourseImpl extends BookmarkSource {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly mapper: DioExceptionMapper,
   ) {
     super();

@@ -1,6 +1,6 @@
 // Trap: the list reads fetch the categories first, one request after the other; and a 304 to a
 // status change is a success, while a 304 anywhere else is a failure.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
@@ -47,7 +47,7 @@ class BadShape extends Error {}
 
 export class CustomerSourceImpl extends CustomerSource {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly mapper: DioExceptionMapper,
   ) {
     super();

@@ -1,6 +1,6 @@
 // Trap: the server has no paging for notifications; every page fetches the whole list and is cut
 // here. Marks go one request at a time, and the first failure stops the rest.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { isHttpClientError } from '@/core/network/http-error';
@@ -13,7 +13,7 @@ const defaultPageSize = 10;
 
 export class NotificationSourseImpl extends NotificationSource {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly mapper: DioExceptionMapper,
   ) {
     super();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure } from '@/core/errors/failure';
 import { mappedRequest } from '@/core/errors/mapped-request';
@@ -12,7 +12,7 @@ import type { OwnerUpdateRequest } from '@/data/owners/models/owner-update-reque
 
 export class OwnersSourceImpl extends OwnersSource {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly mapper: DioExceptionMapper,
   ) {
     super();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { UnknownFailure } from '@/core/errors/failure';
 import { Fail, Success, type Result } from '@/core/result/result';
@@ -10,7 +10,7 @@ import { isJsonObject } from '@/core/utils/json-object';
 
 export class ProfileSourceImpl extends ProfileSource {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly mapper: DioExceptionMapper,
   ) {
     super();

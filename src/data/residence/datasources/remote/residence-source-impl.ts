@@ -1,7 +1,7 @@
 // The residence server. Trap: its error style is its own (English fixed texts, the server's
 // "message"), except that categories and filters go through the error mapper, and a 304 on a
 // status change is a success.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
@@ -84,7 +84,7 @@ type Errors = 'own' | 'mapper';
 
 export class ResidenceSourceImpl extends ResidenceSource {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly mapper: DioExceptionMapper,
   ) {
     super();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { UnknownFailure } from '@/core/errors/failure';
 import { mappedRequest } from '@/core/errors/mapped-request';
@@ -13,7 +13,7 @@ import type { UserUpdateRequest } from '@/data/users/models/user-update-request'
 
 export class UsersSourceImpl extends UsersSource {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly mapper: DioExceptionMapper,
   ) {
     super();

@@ -1,0 +1,66 @@
+// The axios instances behind the clients; this module and axios arrive with the first request.
+// Trap: axios runs request hooks in the reverse order of registration and response/error hooks in
+// order; the registration below gives Auth -> Logging on the way out and Logging -> RefreshToken
+// on the way back.
+import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
+import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
+import { baseHttpOptions } from '@/core/network/http-options';
+import { AuthInterceptor } from '@/core/network/interceptors/auth-interceptor';
+import { LoggingInterceptor } from '@/core/network/interceptors/logging-interceptor';
+import { RefreshTokenInterceptor } from '@/core/network/interceptors/refresh-token-interceptor';
+import type { AuthRefreshApi } from '@/core/network/refresh/auth-refresh-api';
+import { RefreshCoordinator } from '@/core/network/refresh/refresh-coordinator';
+import type { TokenProvider } from '@/core/network/token/token-provider';
+
+export interface ConfiguredClientOptions {
+  mapper: DioExceptionMapper;
+  refreshApi: AuthRefreshApi;
+  tokenProvider: TokenProvider;
+  baseUrl: string;
+  logRequests: boolean;
+}
+
+/** The client with the token, logging and renewal hooks. */
+export function createConfiguredAxios(options: ConfiguredClientOptions): AxiosInstance {
+  const { mapper, refreshApi, tokenProvider, baseUrl, logRequests } = options;
+  const client = axios.create({
+    ...baseHttpOptions(baseUrl),
+    transformRequest: keepContentTypeWithoutBody(axios.defaults.transformRequest),
+  });
+  const auth = new AuthInterceptor(tokenProvider);
+  const logging = logRequests ? new LoggingInterceptor() : undefined;
+  const refresh = new RefreshTokenInterceptor(
+    client,
+    refreshApi,
+    new RefreshCoordinator(),
+    tokenProvider,
+    mapper,
+  );
+  if (logging) client.interceptors.request.use(logging.onRequest);
+  client.interceptors.request.use(auth.onRequest);
+  if (logging) client.interceptors.response.use(logging.onResponse, logging.onError);
+  client.interceptors.response.use(undefined, refresh.onError);
+  return client;
+}
+
+/** The client without interceptors, used only to renew tokens. */
+export function createBareAxios(baseUrl: string): AxiosInstance {
+  return axios.create(baseHttpOptions(baseUrl));
+}
+
+/**
+ * The browser adapter drops the content type of a request without a body (a GET, a DELETE),
+ * while every request is to carry "Content-Type" "application/json". An empty text keeps the
+ * header and still sends no body; a resent request arrives here with that empty text again.
+ */
+function keepContentTypeWithoutBody(
+  defaults: AxiosRequestTransformer | AxiosRequestTransformer[] | undefined,
+): AxiosRequestTransformer {
+  const transforms = defaults === undefined ? [] : [defaults].flat();
+  return function (this, data: unknown, headers) {
+    if (data === undefined || data === '') return '';
+    let body: unknown = data;
+    for (const transform of transforms) body = transform.call(this, body, headers) as unknown;
+    return body;
+  };
+}

@@ -1,0 +1,60 @@
+// The HTTP client as the rest of the app uses it. axios is not part of the first page: the real
+// instance is made on the first request, once its code has arrived.
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { HttpClientUnavailableError } from '@/core/network/http-error';
+
+/** The requests the data sources send. */
+export interface HttpClient {
+  get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  delete<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  put<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  patch<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
+
+/**
+ * Sends each request on the instance `create` makes on the first call. Calls made meanwhile wait
+ * for that one instance; a failed `create` fails those calls as a lost connection and is not kept,
+ * so the next call tries again.
+ */
+export class LazyHttpClient implements HttpClient {
+  private pending: Promise<AxiosInstance> | undefined;
+
+  constructor(private readonly create: () => Promise<AxiosInstance>) {}
+
+  /** The axios instance behind this client. */
+  instance(): Promise<AxiosInstance> {
+    this.pending ??= Promise.resolve()
+      .then(this.create)
+      .catch((cause: unknown) => {
+        this.pending = undefined;
+        throw new HttpClientUnavailableError(cause);
+      });
+    return this.pending;
+  }
+
+  get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return this.instance().then((client) => client.get<T>(url, config));
+  }
+
+  delete<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return this.instance().then((client) => client.delete<T>(url, config));
+  }
+
+  post<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return this.instance().then((client) => client.post<T>(url, data, config));
+  }
+
+  put<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return this.instance().then((client) => client.put<T>(url, data, config));
+  }
+
+  patch<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return this.instance().then((client) => client.patch<T>(url, data, config));
+  }
+
+  request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return this.instance().then((client) => client.request<T>(config));
+  }
+}

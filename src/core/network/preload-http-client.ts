@@ -1,0 +1,12 @@
+// The code of the HTTP client (axios, the interceptors) arrives as a chunk of its own. The browser
+// shares one download between concurrent imports and keeps a module once it has arrived.
+import type * as AxiosClients from '@/core/network/axios-clients';
+
+export function loadAxiosClients(): Promise<typeof AxiosClients> {
+  return import('@/core/network/axios-clients');
+}
+
+/** Starts the download without waiting for it; a failure is left to the first request. */
+export function preloadHttpClient(): void {
+  loadAxiosClients().catch(() => undefined);
+}

@@ -1,0 +1,39 @@
+// A repository whose code (source, readers, parsers) is fetched on its first call, so that the
+// first page loads only what it uses. Every repository method returns a Promise of a Result, which
+// is what lets a stand-in answer for it before the code is there.
+import { downloadFailedMessage } from '@/core/errors/download-failed';
+import { NetworkFailure } from '@/core/errors/failure';
+import { Fail } from '@/core/result/result';
+
+type Method = (...args: unknown[]) => Promise<unknown>;
+
+/**
+ * Stands in for the repository `load` builds. Calls made while the code is on its way share one
+ * download; a failed download answers that call with a connection failure, and the next call tries
+ * again.
+ */
+export function lazyRepository<T extends object>(load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined;
+  const loaded = () =>
+    (loading ??= load().catch((cause: unknown) => {
+      loading = undefined;
+      throw cause;
+    }));
+  const methods = new Map<string, Method>();
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a thenable, whatever awaits it.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      let method = methods.get(name);
+      if (!method) {
+        method = (...args) =>
+          loaded().then(
+            (repository) => (repository as Record<string, Method>)[name]?.apply(repository, args),
+            () => new Fail(new NetworkFailure(downloadFailedMessage)),
+          );
+        methods.set(name, method);
+      }
+      return method;
+    },
+  });
+}
