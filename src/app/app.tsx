@@ -1,14 +1,10 @@
 import { useEffect } from 'react';
 import { appPageBuilder } from '@/app/app-page-builder';
 import { AuthRepository } from '@/data/auth/repositories/auth-repository';
-import { BookmarkRepository } from '@/data/bookmark/repositories/bookmark-repository';
-import { CustomerRepository } from '@/data/customer/repositories/customer-repository';
-import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
+import { loadBookmarkBloc, loadCustomerBloc, loadResidenceBloc } from '@/app/app-wide-blocs';
 import { AuthBloc } from '@/presentation/auth/bloc/auth-bloc';
-import { BookmarkBloc } from '@/presentation/bookmark/bloc/bookmark-bloc';
-import { CustomerBloc } from '@/presentation/customers/bloc/customer-bloc';
-import { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
-import { BlocProvider, MultiBlocProvider } from '@/platform/bloc/bloc-react';
+import type { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
+import { BlocProvider, MultiBlocProvider, type BlocFactory } from '@/platform/bloc/bloc-react';
 import type { ServiceLocator } from '@/platform/locator/service-locator';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
@@ -26,8 +22,8 @@ export interface AppProps {
   serviceLocator: ServiceLocator;
   /** The navigation root, made by `createAppNavigator` before the first render. */
   navigator: Navigator;
-  /** The app-wide residence container when start-up made it before the first render. */
-  residenceBloc?: ResidenceBloc;
+  /** The app-wide residence container's class and instance when start-up made it ahead. */
+  residenceBloc?: BlocFactory<ResidenceBloc>;
 }
 
 /**
@@ -40,26 +36,20 @@ export function App({ serviceLocator, navigator, residenceBloc }: AppProps) {
   }, []);
   return (
     <MultiBlocProvider
+      // A lookup passes the providers inside out: the sign-in pages' container is the innermost,
+      // so they never wait for the others' code; the home list's comes next.
       providers={[
+        <BlocProvider key="customer" load={() => loadCustomerBloc(serviceLocator)} />,
+        <BlocProvider key="bookmark" load={() => loadBookmarkBloc(serviceLocator)} />,
+        residenceBloc ? (
+          <BlocProvider key="residence" type={residenceBloc.type} create={residenceBloc.create} />
+        ) : (
+          <BlocProvider key="residence" load={() => loadResidenceBloc(serviceLocator)} />
+        ),
         <BlocProvider
           key="auth"
           type={AuthBloc}
           create={() => new AuthBloc(serviceLocator.get(AuthRepository))}
-        />,
-        <BlocProvider
-          key="residence"
-          type={ResidenceBloc}
-          create={() => residenceBloc ?? new ResidenceBloc(serviceLocator.get(ResidenceRepository))}
-        />,
-        <BlocProvider
-          key="customer"
-          type={CustomerBloc}
-          create={() => new CustomerBloc(serviceLocator.get(CustomerRepository))}
-        />,
-        <BlocProvider
-          key="bookmark"
-          type={BookmarkBloc}
-          create={() => new BookmarkBloc(serviceLocator.get(BookmarkRepository))}
         />,
       ]}
     >

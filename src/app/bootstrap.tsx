@@ -3,21 +3,49 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
 import { createAppNavigator } from '@/app/app-navigator';
+import { loadResidenceBloc } from '@/app/app-wide-blocs';
 import { AppRouter } from '@/app/routes/app-router';
 import { Authentication } from '@/core/authentication/authentication';
 import { followOtherTabsSession } from '@/core/network/refresh/other-tabs-session';
 import { preloadHttpClient } from '@/core/network/preload-http-client';
 import { TokenProvider } from '@/core/network/token/token-provider';
-import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
 import { setupInjector } from '@/di/setup-injector';
 import { sl } from '@/platform/locator/service-locator';
-import { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
+import type { BlocFactory } from '@/platform/bloc/bloc-react';
+import type { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
 
 /** How long a signed-in start waits for the home list before it draws placeholders itself. */
 const firstListWaitMs = 400;
 
 function delay(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
+}
+
+/**
+ * The home list's page code, HTTP client and container fetched side by side, and its requests
+ * sent; settles when the page can be drawn. Without the container's code (a failed download) the
+ * page's own retry takes over.
+ */
+async function startHomeList(): Promise<BlocFactory<ResidenceBloc> | undefined> {
+  const homeCode = AppRouter.preloadHome();
+  preloadHttpClient();
+  let bloc: ResidenceBloc | undefined;
+  let factory: BlocFactory<ResidenceBloc> | undefined;
+  try {
+    factory = await loadResidenceBloc(sl);
+    bloc = factory.create();
+    bloc.startListAhead();
+  } catch {
+    // Left to the page.
+  }
+  // The first frame is the home list itself rather than a loader in its place.
+  await homeCode;
+  if (!factory || !bloc) return undefined;
+  // The page's placeholders are already on screen (index.html). A list that answers quickly is
+  // drawn at once instead of after a first render of placeholders that is thrown away.
+  await Promise.race([bloc.listAheadSettled(), delay(firstListWaitMs)]);
+  const made = bloc;
+  return { type: factory.type, create: () => made };
 }
 
 export async function bootstrap(): Promise<void> {
@@ -35,22 +63,9 @@ export async function bootstrap(): Promise<void> {
 
   followOtherTabsSession(sl.get(TokenProvider));
   const navigator = createAppNavigator();
-  // A signed-in start opens on the home list: its requests go out now, while the first render
-  // runs, rather than from the page once it has rendered.
-  let residenceBloc: ResidenceBloc | undefined;
-  if (Authentication.isLoggedIn) {
-    const homeCode = AppRouter.preloadHome();
-    // The list's requests need the HTTP client's code: fetched beside the page's, not after it.
-    preloadHttpClient();
-    residenceBloc = new ResidenceBloc(sl.get(ResidenceRepository));
-    residenceBloc.startListAhead();
-    // The first frame is the home list itself rather than a loader in its place; a failed
-    // download renders anyway, and the page's own retry takes over.
-    await homeCode;
-    // The page's placeholders are already on screen (index.html). A list that answers quickly
-    // is drawn at once instead of after a first render of placeholders that is thrown away.
-    await Promise.race([residenceBloc.listAheadSettled(), delay(firstListWaitMs)]);
-  }
+  // A signed-in start opens on the home list: its code is fetched and its requests go out now,
+  // rather than from the page once it has rendered.
+  const residenceBloc = Authentication.isLoggedIn ? await startHomeList() : undefined;
   createRoot(container).render(
     <StrictMode>
       <App serviceLocator={sl} navigator={navigator} residenceBloc={residenceBloc} />

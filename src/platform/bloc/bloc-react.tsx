@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  use,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -33,7 +34,18 @@ interface ProvidedBloc {
   readonly type: BlocClass<AnyBloc> | undefined;
   peek(): AnyBloc | undefined;
   read(): AnyBloc;
+  /** While the container's code is on its way: settles when it is there. */
+  pending?(): Promise<void> | undefined;
 }
+
+/** A container's class and how to build one: what a deferred provider's code delivers. */
+export interface BlocFactory<B extends AnyBloc> {
+  readonly type: BlocClass<B>;
+  readonly create: () => B;
+}
+
+/** The container's code did not arrive; a lookup below the provider throws this. */
+export class BlocCodeUnavailableError extends Error {}
 
 interface Scope {
   readonly provided: ProvidedBloc;
@@ -75,6 +87,56 @@ class LazyBloc implements ProvidedBloc {
   }
 }
 
+/** A lazy container whose class arrives as a chunk of its own, fetched by the first lookup. */
+class DeferredBloc implements ProvidedBloc {
+  private lazy: LazyBloc | undefined;
+  private loading: Promise<void> | undefined;
+  private retained = false;
+
+  constructor(private readonly load: () => Promise<BlocFactory<AnyBloc>>) {}
+
+  get type(): BlocClass<AnyBloc> | undefined {
+    return this.lazy?.type;
+  }
+
+  pending(): Promise<void> | undefined {
+    if (this.lazy) return undefined;
+    this.loading ??= this.load().then(
+      (factory) => {
+        this.lazy = new LazyBloc(factory.create, factory.type);
+        if (this.retained) this.lazy.retain();
+      },
+      (cause: unknown) => {
+        // The next lookup (a retry) fetches again.
+        this.loading = undefined;
+        throw new BlocCodeUnavailableError('The code of a state container did not arrive.', {
+          cause,
+        });
+      },
+    );
+    return this.loading;
+  }
+
+  peek(): AnyBloc | undefined {
+    return this.lazy?.peek();
+  }
+
+  read(): AnyBloc {
+    if (!this.lazy) throw new Error('A deferred container was read before its code arrived.');
+    return this.lazy.read();
+  }
+
+  retain(): void {
+    this.retained = true;
+    this.lazy?.retain();
+  }
+
+  release(): void {
+    this.retained = false;
+    this.lazy?.release();
+  }
+}
+
 class GivenBloc implements ProvidedBloc {
   readonly type = undefined;
   constructor(private readonly bloc: AnyBloc) {}
@@ -86,17 +148,47 @@ class GivenBloc implements ProvidedBloc {
   }
 }
 
-function findBloc<T>(scope: Scope | null, type: BlocClass<T>): T {
+function matches<T>(provided: ProvidedBloc, type: BlocClass<T>): boolean {
+  const known = provided.peek();
+  if (known) return known instanceof type;
+  const hint = provided.type;
+  return hint !== undefined && (hint === type || hint.prototype instanceof type);
+}
+
+/**
+ * The nearest container of `type`; none when `type` is none (a source that names its bloc).
+ * A deferred provider nearer than the match may hold the same class, so the lookup suspends until
+ * the code of every such provider has arrived, fetched side by side.
+ */
+function useNearestBloc<T>(scope: Scope | null, type: BlocClass<T> | undefined): T | undefined {
+  if (!type) return undefined;
+  for (;;) {
+    const found = walk(scope, type);
+    if (!(found instanceof Promise)) return found;
+    // Throws until they settle; once settled, the walk runs again.
+    use(found);
+  }
+}
+
+/** The match, or a promise of the deferred providers in front of it. */
+function walk<T>(scope: Scope | null, type: BlocClass<T>): T | Promise<unknown> {
+  const waiting: Promise<void>[] = [];
   for (let s = scope; s; s = s.parent) {
     const { provided } = s;
-    const known = provided.peek() ?? (provided.type ? undefined : provided.read());
-    if (known) {
-      if (known instanceof type) return known;
+    const loading = provided.pending?.();
+    if (loading) {
+      waiting.push(loading);
       continue;
     }
-    const hint = provided.type;
-    if (hint && (hint === type || hint.prototype instanceof type)) return provided.read() as T;
+    if (!provided.peek() && !provided.type) {
+      // A provider without a class hint is read to learn what it holds.
+      provided.read();
+    }
+    if (!matches(provided, type)) continue;
+    if (waiting.length > 0) break;
+    return provided.read() as T;
   }
+  if (waiting.length > 0) return Promise.all(waiting);
   throw new Error(`No BlocProvider of ${type.name} above this component.`);
 }
 
@@ -109,19 +201,35 @@ export type BlocProviderProps<B extends AnyBloc> = {
       /** Called on the first read below; the result is closed on unmount. */
       create: () => B;
       value?: never;
+      load?: never;
     }
   | {
       /** An existing instance, never closed by the provider. */
       value: B;
       create?: never;
+      load?: never;
+    }
+  | {
+      /**
+       * Fetches the container's code on the first lookup that reaches this provider; the lookup
+       * suspends meanwhile. The container is then made on the first read and closed on unmount.
+       */
+      load: () => Promise<BlocFactory<B>>;
+      create?: never;
+      value?: never;
     }
 );
 
 /** Provides a container to its subtree; switching between `create` and `value` is not supported. */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactElement {
   const parent = useContext(ScopeContext);
-  const { create, value, type } = props;
-  const [lazy] = useState(() => (create ? new LazyBloc(create, type) : undefined));
+  const { create, value, type, load } = props;
+  const [lazy] = useState(() => {
+    if (create) return new LazyBloc(create, type);
+    // Typed for the provider's own class; stored as any container's.
+    if (load) return new DeferredBloc(load as () => Promise<BlocFactory<AnyBloc>>);
+    return undefined;
+  });
   const provided = useMemo<ProvidedBloc>(
     () => lazy ?? new GivenBloc(value as AnyBloc),
     [lazy, value],
@@ -154,7 +262,7 @@ export function MultiBlocProvider({ providers, children }: MultiBlocProviderProp
 
 /** The nearest provided container that is an instance of `type`. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  return findBloc(useContext(ScopeContext), type);
+  return useNearestBloc(useContext(ScopeContext), type) as B;
 }
 
 /** The container's latest state; rerenders on every emit, also of the same state object. */
@@ -167,9 +275,8 @@ type Source<S> =
   { bloc: StateSource<S>; type?: never } | { type: BlocClass<StateSource<S>>; bloc?: never };
 
 function useSource<S>(source: Source<S>): StateSource<S> {
-  const scope = useContext(ScopeContext);
-  if (source.bloc) return source.bloc;
-  return findBloc(scope, source.type);
+  const found = useNearestBloc(useContext(ScopeContext), source.bloc ? undefined : source.type);
+  return source.bloc ?? (found as StateSource<S>);
 }
 
 interface Seen<S> {

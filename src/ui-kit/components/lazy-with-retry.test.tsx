@@ -2,6 +2,13 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from '@/platform/bloc/bloc';
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  type BlocFactory,
+} from '@/platform/bloc/bloc-react';
 import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
 
 function Greeting({ name }: { name: string }) {
@@ -53,5 +60,71 @@ describe('lazyWithRetry', () => {
     );
     expect(await screen.findByText('RangeError')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it('renders code fetched ahead at once, without a loader frame', async () => {
+    const View = lazyWithRetry(() => Promise.resolve(Greeting));
+    await View.preload();
+    render(<View name="سارا" />);
+    expect(screen.getByText('سلام سارا')).toBeVisible();
+  });
+});
+
+class NameBloc extends Bloc<never, string> {}
+class CityBloc extends Bloc<never, string> {}
+
+function Names() {
+  return <p>{`${useBloc(NameBloc).state} در ${useBloc(CityBloc).state}`}</p>;
+}
+
+describe('containers whose code arrives later', () => {
+  it('suspend the page until both have arrived, fetched side by side', async () => {
+    const loads: string[] = [];
+    const deferred = <B extends Bloc<never, string>>(
+      type: new (state: string) => B,
+      state: string,
+    ) => {
+      loads.push(state);
+      return Promise.resolve<BlocFactory<B>>({ type, create: () => new type(state) });
+    };
+    const View = lazyWithRetry(() => Promise.resolve(Names));
+    render(
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="city" load={() => deferred(CityBloc, 'تهران')} />,
+          <BlocProvider key="name" load={() => deferred(NameBloc, 'مریم')} />,
+        ]}
+      >
+        <View />
+      </MultiBlocProvider>,
+    );
+    expect(await screen.findByText('مریم در تهران')).toBeVisible();
+    expect(loads.sort()).toEqual(['تهران', 'مریم']);
+  });
+
+  it("offer the retry when a container's code fails to arrive, and the retry fetches it again", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const load = vi.fn(() =>
+      online
+        ? Promise.resolve<BlocFactory<NameBloc>>({
+            type: NameBloc,
+            create: () => new NameBloc('علی'),
+          })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    function Name() {
+      return <p>{useBloc(NameBloc).state}</p>;
+    }
+    const View = lazyWithRetry(() => Promise.resolve(Name));
+    render(
+      <BlocProvider load={load}>
+        <View />
+      </BlocProvider>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('بارگذاری انجام نشد');
+    online = true;
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('علی')).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@
 import Button from '@mui/material/Button';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { downloadFailedMessage } from '@/core/errors/download-failed';
+import { BlocCodeUnavailableError } from '@/platform/bloc/bloc-react';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
@@ -23,7 +24,7 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** Catches only a failed load; any other error goes on to the boundaries above. */
+/** Catches only a failed load (a page's or its container's); other errors go on up. */
 class ChunkLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
   override state: { error?: unknown } = {};
 
@@ -34,9 +35,10 @@ class ChunkLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
   override render() {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
+    const failedLoad = error instanceof ChunkLoadError || error instanceof BlocCodeUnavailableError;
     // Whatever the subtree threw goes up unchanged.
     // eslint-disable-next-line @typescript-eslint/only-throw-error
-    if (!(error instanceof ChunkLoadError)) throw error;
+    if (!failedLoad) throw error;
     return (
       <div style={centred}>
         <div
