@@ -9,6 +9,8 @@ import { Authentication } from '@/core/authentication/authentication';
 import { followOtherTabsSession } from '@/core/network/refresh/other-tabs-session';
 import { preloadHttpClient } from '@/core/network/preload-http-client';
 import { TokenProvider } from '@/core/network/token/token-provider';
+import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
+import { preloadRepository } from '@/di/lazy-repository';
 import { setupInjector } from '@/di/setup-injector';
 import { sl } from '@/platform/locator/service-locator';
 import type { BlocFactory } from '@/platform/bloc/bloc-react';
@@ -29,6 +31,7 @@ function delay(ms: number): Promise<void> {
 async function startHomeList(): Promise<BlocFactory<ResidenceBloc> | undefined> {
   const homeCode = AppRouter.preloadHome();
   preloadHttpClient();
+  preloadRepository(sl.get(ResidenceRepository));
   let bloc: ResidenceBloc | undefined;
   let factory: BlocFactory<ResidenceBloc> | undefined;
   try {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { downloadFailedMessage } from '@/core/errors/download-failed';
 import { NetworkFailure } from '@/core/errors/failure';
 import { Success, type Result } from '@/core/result/result';
-import { lazyRepository } from '@/di/lazy-repository';
+import { lazyRepository, preloadRepository } from '@/di/lazy-repository';
 import { failureOf } from '@/test/result-values';
 
 abstract class NumbersRepository {
@@ -40,6 +40,15 @@ describe('lazyRepository', () => {
 
     expect(await repository.get(5)).toEqual(new Success(10));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code ahead when asked, and the first call uses that download', async () => {
+    const load = vi.fn(() => Promise.resolve<NumbersRepository>(new DoublingRepository()));
+    const repository = lazyRepository(load);
+    preloadRepository(repository);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await repository.get(4)).toEqual(new Success(8));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('is no thenable, so awaiting the stand-in gives the stand-in', async () => {

@@ -7,6 +7,9 @@ import { Fail } from '@/core/result/result';
 
 type Method = (...args: unknown[]) => Promise<unknown>;
 
+/** How each stand-in fetches its repository's code. */
+const downloads = new WeakMap<object, () => Promise<unknown>>();
+
 /**
  * Stands in for the repository `load` builds. Calls made while the code is on its way share one
  * download; a failed download answers that call with a connection failure, and the next call tries
@@ -20,7 +23,7 @@ export function lazyRepository<T extends object>(load: () => Promise<T>): T {
       throw cause;
     }));
   const methods = new Map<string, Method>();
-  return new Proxy({} as T, {
+  const standIn = new Proxy({} as T, {
     get(_target, name) {
       // Not a thenable, whatever awaits it.
       if (typeof name !== 'string' || name === 'then') return undefined;
@@ -36,4 +39,13 @@ export function lazyRepository<T extends object>(load: () => Promise<T>): T {
       return method;
     },
   });
+  downloads.set(standIn, loaded);
+  return standIn;
+}
+
+/** Starts fetching a stand-in's code ahead of its first call; a failure is left to that call. */
+export function preloadRepository(repository: object): void {
+  downloads
+    .get(repository)?.()
+    .catch(() => undefined);
 }

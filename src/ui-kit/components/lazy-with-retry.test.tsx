@@ -70,8 +70,8 @@ describe('lazyWithRetry', () => {
   });
 });
 
-class NameBloc extends Bloc<never, string> {}
-class CityBloc extends Bloc<never, string> {}
+class NameBloc extends Bloc<object, string> {}
+class CityBloc extends Bloc<object, string> {}
 
 function Names() {
   return <p>{`${useBloc(NameBloc).state} در ${useBloc(CityBloc).state}`}</p>;
@@ -80,7 +80,7 @@ function Names() {
 describe('containers whose code arrives later', () => {
   it('suspend the page until both have arrived, fetched side by side', async () => {
     const loads: string[] = [];
-    const deferred = <B extends Bloc<never, string>>(
+    const deferred = <B extends Bloc<object, string>>(
       type: new (state: string) => B,
       state: string,
     ) => {
