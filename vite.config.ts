@@ -47,8 +47,38 @@ function deferPersianNumberFormat(): Plugin {
   };
 }
 
+/**
+ * Material's `createTheme` imports its CSS-variables theme builder even when the options ask for
+ * none, and MUI's default theme calls `createTheme()` as it loads, so that builder (and the system's
+ * CSS-variables helpers under it) sat in the first chunk unused: our theme has no `cssVariables`.
+ * The import becomes a stub that throws, so a theme that asks for CSS variables fails loudly.
+ */
+function leaveOutCssVariablesThemes(): Plugin {
+  const eager = 'import createThemeWithVars from "./createThemeWithVars.mjs";';
+  // One line for one, so that the file's lines (and its source map) stay as they are.
+  const refused =
+    'const createThemeWithVars = () => { throw new Error(' +
+    "'MUI themes with CSS variables are left out of this build (vite.config.ts).'); };";
+  return {
+    name: 'leave-out-css-variables-themes',
+    transform(code, id) {
+      if (!/[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.m?js(\?|$)/.test(id))
+        return undefined;
+      if (!code.includes(eager)) {
+        this.warn('MUI createTheme changed: its CSS-variables theme builder is bundled again.');
+        return undefined;
+      }
+      return { code: code.replace(eager, refused), map: null };
+    },
+  };
+}
+
+// Applied to MUI's own files: in the build, in the dev server's pre-bundling and in Vitest alike.
+const muiPatches = [deferPersianNumberFormat(), leaveOutCssVariablesThemes()];
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), deferPersianNumberFormat()],
+  plugins: [react(), contentSecurityPolicyMeta(), ...muiPatches],
+  optimizeDeps: { rolldownOptions: { plugins: muiPatches } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -65,6 +95,7 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 15000,
     // Its ESM imports omit file extensions, which Node's loader refuses; let Vite resolve them.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // MUI runs through Vite too, so that the tests run MUI as patched above.
+    server: { deps: { inline: ['@material/material-color-utilities', '@mui/material'] } },
   },
 });
