@@ -1,6 +1,6 @@
 // Views off the first route arrive as chunks of their own. A chunk that fails to arrive (a weak
 // connection, a newer deployment) shows a retry in its place instead of taking the app down.
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { downloadFailedMessage } from '@/core/errors/download-failed';
 import { BlocCodeUnavailableError } from '@/platform/bloc/bloc-react';
@@ -49,15 +49,22 @@ class ChunkLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
             {chunkLoadFailedMessage}
           </p>
           <span style={{ height: 12 }} />
-          <Button
-            variant="text"
+          {/* A text button on the ripple base: the first page carries no other kind of button. */}
+          <ButtonBase
+            sx={{
+              ...AppTextStyles.labelLarge,
+              color: 'primary.main',
+              padding: '6px 8px',
+              minWidth: 64,
+              borderRadius: 1,
+            }}
             onClick={() => {
               this.props.onRetry();
               this.setState({ error: undefined });
             }}
           >
             تلاش مجدد
-          </Button>
+          </ButtonBase>
         </div>
       </div>
     );
