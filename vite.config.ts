@@ -86,8 +86,14 @@ export default defineConfig({
   appType: 'spa',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  // Maps for error reports only: no "sourceMappingURL" in the shipped files.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    // Maps for error reports only: no "sourceMappingURL" in the shipped files.
+    sourcemap: 'hidden',
+    // One style sheet, linked by index.html: all the app's CSS is a few KiB, and a sheet per chunk
+    // costs each lazy page a link inserted (and waited for) on the main thread before it runs.
+    cssCodeSplit: false,
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
