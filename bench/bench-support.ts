@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 
@@ -24,6 +25,8 @@ const types: Record<string, string> = {
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
 };
+
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
 
 export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -61,11 +64,19 @@ export function serveStatic(
     let file = special ?? normalize(join(outDir, path));
     if (special === undefined && !file.startsWith(outDir)) file = join(outDir, 'index.html');
     if (!existsSync(file) || !statSync(file).isFile()) file = join(outDir, 'index.html');
+    // Compressed as a production server sends text, so that timings on an emulated network see
+    // the bytes a phone would receive.
+    const compress =
+      compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
+      vary: 'accept-encoding',
+      ...(compress ? { 'content-encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    if (compress) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => {
