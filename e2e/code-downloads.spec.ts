@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { advisers, persianDigits, resetStandIn, signIn } from './support/sign-in';
+
+const unreachable = 'بارگذاری انجام نشد. اتصال به اینترنت را بررسی کنید.';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the HTTP client arrives with the first request; a failed download is retried by the next tap', async ({
+  page,
+}) => {
+  const clientCode = '**/assets/axios-clients-*.js';
+  const fetched: string[] = [];
+  await page.route(clientCode, (route) => {
+    fetched.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/login-phone');
+  const number = page.getByRole('textbox', { name: 'شماره همراه' });
+  await number.pressSequentially(persianDigits(advisers.sara));
+  expect(fetched).toEqual([]);
+  await page.getByRole('button', { name: 'ارسال کد' }).click();
+
+  await expect(page.getByText('اتصال به اینترنت برقرار نیست.').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/login-phone$/);
+  await expect(number).not.toHaveValue('');
+
+  await page.unroute(clientCode);
+  await page.getByRole('button', { name: 'ارسال کد' }).click();
+  await expect(page).toHaveURL(/\/login-otp$/);
+});
+
+test('the residence data code missing at a signed-in start: the list offers a retry that brings it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, advisers.sara);
+  const dataCode = '**/assets/residence-wiring-*.js';
+  await page.route(dataCode, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+
+  const home = page.locator('[data-route="/residences/all"]');
+  await expect(home.getByRole('alert')).toContainText(unreachable);
+  await page.unroute(dataCode);
+  await home.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(home.locator('article').first()).toBeVisible();
+  await expect(home.getByRole('alert')).toHaveCount(0);
+});
+
+test('the requests tab whose container code does not arrive shows the retry panel, then the list', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, advisers.sara);
+  const containerCode = '**/assets/customer-bloc-*.js';
+  await page.route(containerCode, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'مشتریان', exact: true }).click();
+
+  const tab = page.locator('[data-route="/customers/all"]');
+  await expect(tab.getByRole('alert')).toContainText(unreachable);
+  await page.unroute(containerCode);
+  await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(tab.getByRole('heading', { name: 'سلام سارا محمدی' })).toBeVisible();
+  await expect(tab.locator('article').first()).toBeVisible();
+});
