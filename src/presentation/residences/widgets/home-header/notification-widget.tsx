@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppSvgIcon } from '@/ui-kit/components/app-svg-icon';
-import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+import '@/presentation/residences/widgets/residence-widgets.css';
 
 export interface NotificationWidgetProps {
   hasNotification: boolean;
@@ -10,37 +10,9 @@ export interface NotificationWidgetProps {
 /** The round bell of the home header, with a red dot while there is something new. */
 export function NotificationWidget({ hasNotification, onTap }: NotificationWidgetProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label="اعلان ها"
-      sx={{
-        position: 'relative',
-        flex: 'none',
-        width: 56,
-        height: 56,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        backgroundColor: AppColors.grayColor25,
-        border: `1px solid ${withAlpha(AppColors.grayColor100, 100 / 255)}`,
-      }}
-    >
+    <ButtonBase onClick={onTap} aria-label="اعلان ها" className="residence-header__bell">
       <AppSvgIcon src="assets/icons/bell.svg" size={24} />
-      {hasNotification && (
-        <span
-          data-testid="notification-dot"
-          style={{
-            // Offsets count from inside the 1 px border: 15 px below the circle's top, 16 px in
-            // from its right edge.
-            position: 'absolute',
-            top: 14,
-            right: 15,
-            width: 9,
-            height: 9,
-            borderRadius: '50%',
-            backgroundColor: AppColors.errorColor100,
-          }}
-        />
-      )}
+      {hasNotification && <span data-testid="notification-dot" className="residence-header__dot" />}
     </ButtonBase>
   );
 }

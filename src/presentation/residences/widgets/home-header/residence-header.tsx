@@ -1,7 +1,7 @@
 import { NotificationWidget } from '@/presentation/residences/widgets/home-header/notification-widget';
 import { UserImageWidget } from '@/presentation/residences/widgets/home-header/user-image-widget';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
-import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import '@/presentation/residences/widgets/residence-widgets.css';
 
 export interface ResidenceHeaderProps {
   name: string;
@@ -23,14 +23,14 @@ export function ResidenceHeader({
   onProfileTap,
 }: ResidenceHeaderProps) {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <header className="residence-header">
       {AppSpaces.w10}
       <NotificationWidget hasNotification={hasNotification} onTap={onNotificationTap} />
       {AppSpaces.w10}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <h1 style={{ ...AppTextStyles.titleMedium, margin: 0 }}>{` سلام ${name} 🖐`}</h1>
+      <div className="residence-header__greeting">
+        <h1 className="residence-header__title">{` سلام ${name} 🖐`}</h1>
         {AppSpaces.h5}
-        <p style={{ ...AppTextStyles.bodyMedium, margin: 0 }}>به سامانه اورل خوش آمدید</p>
+        <p className="residence-header__welcome">به سامانه اورل خوش آمدید</p>
       </div>
       <UserImageWidget size={66} image={image} hasImage={hasImage} onTap={onProfileTap} />
       {AppSpaces.w10}

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { IconUser } from '@tabler/icons-react';
 import { AppAvatarImage } from '@/ui-kit/components/app-avatar-image';
 import { AppColors } from '@/ui-kit/theme/app-colors';
+import '@/presentation/residences/widgets/residence-widgets.css';
 
 export interface UserImageWidgetProps {
   size: number;
@@ -18,14 +19,8 @@ export function UserImageWidget({ size, image, hasImage, onTap }: UserImageWidge
     <ButtonBase
       onClick={onTap}
       aria-label="ویرایش پروفایل"
-      sx={{
-        flex: 'none',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: AppColors.primaryColor100,
-      }}
+      className="residence-header__avatar"
+      style={{ width: size, height: size }}
     >
       <AppAvatarImage
         size={size - 4}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClockForTests, setClockForTests } from '@/core/utils/clock';
@@ -108,5 +108,31 @@ describe('ResidenceListItemWidget', () => {
     [1024, 190],
   ])('sizes the picture for a %i px screen at %i px', (width, side) => {
     expect(residencePictureSide(width)).toBe(side);
+  });
+
+  it('redraws the pictures of all cards when the screen turns', () => {
+    const turn = (width: number) => {
+      act(() => {
+        vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+        window.dispatchEvent(new Event('resize'));
+      });
+    };
+    const sides = () =>
+      screen
+        .getAllByRole('button')
+        .map((card) => (card.lastElementChild as HTMLElement).style.width);
+    turn(360);
+    const { rerender } = render(
+      <>
+        <ResidenceListItemWidget item={item()} onTap={() => undefined} />
+        <ResidenceListItemWidget item={item({ id: 8 })} onTap={() => undefined} />
+      </>,
+    );
+    expect(sides()).toEqual(['126px', '126px']);
+    turn(412);
+    expect(sides()).toEqual(['144px', '144px']);
+    rerender(<ResidenceListItemWidget item={item()} onTap={() => undefined} />);
+    turn(543);
+    expect(sides()).toEqual(['190px']);
   });
 });

@@ -1,13 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import { IconAlertCircle } from '@tabler/icons-react';
-import { memo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { ResidenceType } from '@/data/residence/models/residence-type';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
-import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
-import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import '@/presentation/residences/widgets/residence-widgets.css';
 
 export interface ResidenceListItemWidgetProps {
   item: ResidenceListItemModel;
@@ -22,25 +21,27 @@ export function residencePictureSide(screenWidth: number): number {
   return Math.round(Math.min(screenWidth * 0.35, 190));
 }
 
-// Kept up to date by one listener: reading `innerWidth` in every card's commit forces a layout
-// each time.
+// One window listener keeps the width and tells the cards: reading `innerWidth` in every card's
+// commit forces a layout each time, and a window listener per card costs every card's mount.
 let knownScreenWidth: number | undefined;
+const screenWidthListeners = new Set<() => void>();
 
 function screenWidth(): number {
   if (knownScreenWidth === undefined) {
     knownScreenWidth = window.innerWidth;
-    // Added before any card's own listener, so the cards read the new width.
     window.addEventListener('resize', () => {
       knownScreenWidth = window.innerWidth;
+      for (const listener of Array.from(screenWidthListeners)) listener();
     });
   }
   return knownScreenWidth;
 }
 
 function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
+  screenWidth();
+  screenWidthListeners.add(onChange);
   return () => {
-    window.removeEventListener('resize', onChange);
+    screenWidthListeners.delete(onChange);
   };
 }
 
@@ -67,15 +68,8 @@ function BrokenPicture({ side }: { side: number }) {
     <span
       role="img"
       aria-label="تصویر در دسترس نیست"
-      style={{
-        display: 'flex',
-        flex: 'none',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: side,
-        height: side,
-        backgroundColor: AppColors.grayColor100,
-      }}
+      className="residence-card__broken"
+      style={{ width: side, height: side }}
     >
       <IconAlertCircle size={28} color={AppColors.errorColor100} aria-hidden />
     </span>
@@ -95,7 +89,8 @@ function DevicePicture({ url, side }: { url: string; side: number }) {
       onError={() => {
         setFailed(true);
       }}
-      style={{ display: 'block', flex: 'none', width: side, height: side, objectFit: 'cover' }}
+      className="residence-card__device-picture"
+      style={{ width: side, height: side }}
     />
   );
 }
@@ -114,50 +109,11 @@ function ResidencePicture({ image, side }: { image: string; side: number }) {
     );
   }
   return (
-    <span
-      style={{
-        display: 'block',
-        flex: 'none',
-        width: side,
-        height: side,
-        borderRadius: 10,
-        overflow: 'hidden',
-      }}
-    >
+    <span className="residence-card__picture" style={{ width: side, height: side }}>
       {picture}
     </span>
   );
 }
-
-const TwoLines = styled('span')`
-  display: -webkit-box;
-  -webkit-box-orient: vertical;
-  -webkit-line-clamp: 2;
-  line-clamp: 2;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
-
-const oneLine: CSSProperties = {
-  margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
-const cardStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  height: 190,
-  boxSizing: 'border-box',
-  overflow: 'hidden',
-  textAlign: 'start',
-  backgroundColor: AppColors.grayColor0,
-  borderRadius: '15px',
-  border: `1px solid ${AppColors.grayColor25}`,
-  boxShadow: `0 2px 5px 5px ${withAlpha(AppColors.grayColor100, 0.4)}`,
-} as const;
 
 /** The card of one residence in every list; the whole card is one tap target. */
 export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
@@ -167,44 +123,30 @@ export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
   const side = residencePictureSide(useScreenWidth());
   const isRent = item.type === ResidenceType.rent;
   return (
-    <div style={{ padding: '8px 6px' }}>
-      <ButtonBase component="article" onClick={onTap} sx={cardStyle} aria-label={item.title}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            alignSelf: 'stretch',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            padding: '10px 10px 10px 0',
-          }}
-        >
-          <TwoLines style={AppTextStyles.titleMedium}>{item.title}</TwoLines>
+    <div className="residence-card">
+      <ButtonBase
+        component="article"
+        onClick={onTap}
+        className="residence-card__tap"
+        aria-label={item.title}
+      >
+        <span className="residence-card__text">
+          <span className="residence-card__title">{item.title}</span>
           {AppSpaces.h5}
-          <span
-            style={{
-              ...AppTextStyles.titleSmall,
-              ...oneLine,
-              color: AppColors.grayColor400,
-              fontSize: 14,
-            }}
-          >
+          <span className="residence-card__line residence-card__line--realtor">
             {`ثبت شده توسط ${item.realtor.fullName}`}
           </span>
           {/* Not a span: the loading skeleton would draw an empty span as a block. */}
-          <div aria-hidden style={{ flex: 1 }} />
-          <span style={{ ...AppTextStyles.bodyMedium, ...oneLine }}>
+          <div aria-hidden className="residence-card__spacer" />
+          <span className="residence-card__line">
             {isRent ? `ودیعه: ${item.getTotalPrice}` : item.getTotalPrice}
           </span>
           {isRent && AppSpaces.h5}
           {isRent && (
-            <span style={{ ...AppTextStyles.bodyMedium, ...oneLine }}>
-              {`اجاره: ${item.getMonthlyPrice}`}
-            </span>
+            <span className="residence-card__line">{`اجاره: ${item.getMonthlyPrice}`}</span>
           )}
           {AppSpaces.h5}
-          <span style={{ ...AppTextStyles.bodySmall, ...oneLine, color: AppColors.grayColor600 }}>
+          <span className="residence-card__line residence-card__line--description">
             {item.listDescription}
           </span>
         </span>

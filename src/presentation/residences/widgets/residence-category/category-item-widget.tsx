@@ -2,9 +2,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
 import { AppSvgIcon } from '@/ui-kit/components/app-svg-icon';
-import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
-import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import '@/presentation/residences/widgets/residence-widgets.css';
 
 export interface CategoryItemWidgetProps {
   /** The icon: a server address when `hasRemoteImage`, else the path of an SVG asset. */
@@ -27,7 +27,7 @@ function RemoteIcon({ url }: { url: string }) {
           src={url}
           alt=""
           aria-hidden
-          style={{ position: 'absolute', visibility: 'hidden', pointerEvents: 'none' }}
+          className="category-item__probe"
           onLoad={(event) => {
             const { naturalWidth, naturalHeight } = event.currentTarget;
             setSize({
@@ -50,6 +50,7 @@ function RemoteIcon({ url }: { url: string }) {
 }
 
 const fadeMask = 'linear-gradient(to right, transparent 0, #000 14px)';
+const fadeStyle = { maskImage: fadeMask, WebkitMaskImage: fadeMask };
 
 /** A one-line title that fades out at its end (the left) only when it is wider than its cell. */
 function FadingTitle({ title }: { title: string }) {
@@ -75,17 +76,8 @@ function FadingTitle({ title }: { title: string }) {
     };
   }, [title]);
   return (
-    <span
-      ref={ref}
-      style={{
-        ...AppTextStyles.labelSmall,
-        fontWeight: AppTextStyles.labelSmall.fontWeight + 200,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        ...(overflows && { maskImage: fadeMask, WebkitMaskImage: fadeMask }),
-      }}
-    >
+    // The fade stays an inline style: the loading skeleton lifts masks it finds there.
+    <span ref={ref} className="category-item__title" style={overflows ? fadeStyle : undefined}>
       {title}
     </span>
   );
@@ -99,42 +91,9 @@ export function CategoryItemWidget({
   onTap,
 }: CategoryItemWidgetProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={title}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        width: '100%',
-        height: '100%',
-        borderRadius: '8px',
-      }}
-    >
-      <span
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          data-bone
-          style={{
-            position: 'relative',
-            height: '100%',
-            aspectRatio: '1',
-            maxWidth: '100%',
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            backgroundColor: withAlpha(AppColors.primaryColor0, 150 / 255),
-            border: `1px solid ${AppColors.primaryColor0}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <ButtonBase onClick={onTap} aria-label={title} className="category-item">
+      <span className="category-item__icon-row">
+        <span data-bone className="category-item__circle">
           {hasRemoteImage ? (
             <RemoteIcon url={AppNetworkImage.resolveUrl(image)} />
           ) : (

@@ -4,6 +4,7 @@ import { FilterOrigin } from '@/presentation/common/filter-origin';
 import { CategoryItemWidget } from '@/presentation/residences/widgets/residence-category/category-item-widget';
 import { SkeletonWrapper } from '@/ui-kit/components/skeleton/skeleton-wrapper';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
+import '@/presentation/residences/widgets/residence-widgets.css';
 
 export interface ResidenceCategoryProps {
   categories: readonly CategoryModel[];
@@ -14,19 +15,12 @@ export interface ResidenceCategoryProps {
 export function ResidenceCategory({ categories, isLoading }: ResidenceCategoryProps) {
   const navigator = useNavigator();
   return (
-    <section aria-label="دسته بندی ها" style={{ padding: 5 }}>
+    <section aria-label="دسته بندی ها" className="residence-category">
       {AppSpaces.h20}
       <SkeletonWrapper enabled={isLoading}>
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-            gap: 3,
-            paddingTop: 5,
-          }}
-        >
+        <div className="residence-category__grid">
           {categories.map((category) => (
-            <div key={category.id} style={{ aspectRatio: '1', minWidth: 0 }}>
+            <div key={category.id} className="residence-category__cell">
               <CategoryItemWidget
                 image={category.image}
                 hasRemoteImage={category.hasRemoteImage}
