@@ -106,3 +106,38 @@ test('a failed list shows the retry panel, and the retry brings the residences',
   await expect(panel).toBeHidden();
   await expect(card(page, firstTitle)).toBeVisible();
 });
+
+test('a slow list shows shimmering placeholders until it arrives', async ({ page, request }) => {
+  const firstTitle = (await seeded(page, 'residences'))[0]?.title ?? '';
+  await signIn(page, request, advisers.sara);
+  const gate: { open?: () => void } = {};
+  const held = new Promise<void>((done) => {
+    gate.open = done;
+  });
+  await page.route('**/api/v1/residences', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+
+  const placeholders = page.locator('[data-route="/residences/all"] [aria-busy="true"]');
+  await expect(placeholders).toBeVisible();
+  // A block's shimmer stands elsewhere halfway through its cycle than at its start.
+  const positions = await placeholders.evaluate((root) => {
+    const bone = Array.from(root.querySelectorAll('*')).find((e) => e.getAnimations().length > 0);
+    const [shimmer] = bone?.getAnimations() ?? [];
+    if (!bone || !shimmer) return [];
+    shimmer.pause();
+    return [0, 700].map((time) => {
+      shimmer.currentTime = time;
+      return getComputedStyle(bone).backgroundPosition;
+    });
+  });
+  expect(positions).toHaveLength(2);
+  expect(positions[0]).toBe('0% 50%');
+  expect(positions[1]).not.toBe(positions[0]);
+
+  gate.open?.();
+  await expect(card(page, firstTitle)).toBeVisible();
+  await expect(placeholders).toHaveCount(0);
+});
