@@ -34,8 +34,9 @@ interface ProvidedBloc {
   readonly type: BlocClass<AnyBloc> | undefined;
   peek(): AnyBloc | undefined;
   read(): AnyBloc;
-  /** While the container's code is on its way: settles when it is there. */
-  pending?(): Promise<void> | undefined;
+  /** A deferred container's code: its arrival, and whether it is there. */
+  arrival?(): Promise<void>;
+  readonly arrived?: boolean;
 }
 
 /** A container's class and how to build one: what a deferred provider's code delivers. */
@@ -99,22 +100,33 @@ class DeferredBloc implements ProvidedBloc {
     return this.lazy?.type;
   }
 
-  pending(): Promise<void> | undefined {
-    if (this.lazy) return undefined;
-    this.loading ??= this.load().then(
+  /**
+   * The arrival of the container's code, started by the first call: the same promise on every
+   * call, marked settled the way Suspense reads it once the code is there. After a failure the
+   * next call (a retry) fetches again.
+   */
+  arrival(): Promise<void> {
+    if (this.loading) return this.loading;
+    const loading: Promise<void> & { status?: string; value?: undefined } = this.load().then(
       (factory) => {
         this.lazy = new LazyBloc(factory.create, factory.type);
         if (this.retained) this.lazy.retain();
+        loading.status = 'fulfilled';
+        loading.value = undefined;
       },
       (cause: unknown) => {
-        // The next lookup (a retry) fetches again.
         this.loading = undefined;
         throw new BlocCodeUnavailableError('The code of a state container did not arrive.', {
           cause,
         });
       },
     );
-    return this.loading;
+    this.loading = loading;
+    return loading;
+  }
+
+  get arrived(): boolean {
+    return this.lazy !== undefined;
   }
 
   peek(): AnyBloc | undefined {
@@ -155,40 +167,56 @@ function matches<T>(provided: ProvidedBloc, type: BlocClass<T>): boolean {
   return hint !== undefined && (hint === type || hint.prototype instanceof type);
 }
 
+/** A promise Suspense reads as settled: `use` returns at once. */
+const noWait = Object.assign(Promise.resolve(), { status: 'fulfilled' as const, value: undefined });
+
 /**
- * The nearest container of `type`; none when `type` is none (a source that names its bloc).
- * A deferred provider nearer than the match may hold the same class, so the lookup suspends until
- * the code of every such provider has arrived, fetched side by side.
+ * The nearest container of `type`; none when `type` is none (a source that names its bloc). A
+ * deferred provider nearer than the match may hold the same class, so the lookup suspends until
+ * the code of every such provider has arrived (all are fetched side by side), and throws the
+ * failure of one that did not arrive.
  */
 function useNearestBloc<T>(scope: Scope | null, type: BlocClass<T> | undefined): T | undefined {
+  const found = type ? walk(scope, type) : undefined;
+  // One `use` on every render, of the same promise while the tree stays as it is: the render
+  // that waits and the one after it call the same hooks with the same promise.
+  use(found?.wait ?? noWait);
   if (!type) return undefined;
-  for (;;) {
-    const found = walk(scope, type);
-    if (!(found instanceof Promise)) return found;
-    // Throws until they settle; once settled, the walk runs again.
-    use(found);
-  }
+  const again = found?.bloc === undefined ? walk(scope, type) : found;
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- Suspense's own protocol
+  if (again.bloc === undefined) throw again.wait;
+  return again.bloc;
 }
 
-/** The match, or a promise of the deferred providers in front of it. */
-function walk<T>(scope: Scope | null, type: BlocClass<T>): T | Promise<unknown> {
-  const waiting: Promise<void>[] = [];
+interface Walked<T> {
+  /** The match, once nothing in front of it is still on its way. */
+  readonly bloc?: T;
+  /** The arrival of the nearest deferred provider in front of the match still on its way, else of the nearest one. */
+  readonly wait: Promise<void>;
+}
+
+function walk<T>(scope: Scope | null, type: BlocClass<T>): Walked<T> {
+  let firstDeferred: Promise<void> | undefined;
+  let firstWaiting: Promise<void> | undefined;
   for (let s = scope; s; s = s.parent) {
     const { provided } = s;
-    const loading = provided.pending?.();
-    if (loading) {
-      waiting.push(loading);
-      continue;
+    const arrival = provided.arrival?.();
+    if (arrival) {
+      firstDeferred ??= arrival;
+      if (!provided.arrived) {
+        firstWaiting ??= arrival;
+        continue;
+      }
     }
     if (!provided.peek() && !provided.type) {
       // A provider without a class hint is read to learn what it holds.
       provided.read();
     }
     if (!matches(provided, type)) continue;
-    if (waiting.length > 0) break;
-    return provided.read() as T;
+    if (firstWaiting) return { wait: firstWaiting };
+    return { bloc: provided.read() as T, wait: firstDeferred ?? noWait };
   }
-  if (waiting.length > 0) return Promise.all(waiting);
+  if (firstWaiting) return { wait: firstWaiting };
   throw new Error(`No BlocProvider of ${type.name} above this component.`);
 }
 
