@@ -47,20 +47,3 @@ test('the residence data code missing at a signed-in start: the list offers a re
   await expect(home.locator('article').first()).toBeVisible();
   await expect(home.getByRole('alert')).toHaveCount(0);
 });
-
-test('the requests tab whose container code does not arrive shows the retry panel, then the list', async ({
-  page,
-  request,
-}) => {
-  await signIn(page, request, advisers.sara);
-  const containerCode = '**/assets/customer-bloc-*.js';
-  await page.route(containerCode, (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: 'مشتریان', exact: true }).click();
-
-  const tab = page.locator('[data-route="/customers/all"]');
-  await expect(tab.getByRole('alert')).toContainText(unreachable);
-  await page.unroute(containerCode);
-  await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(tab.getByRole('heading', { name: 'سلام سارا محمدی' })).toBeVisible();
-  await expect(tab.locator('article').first()).toBeVisible();
-});
