@@ -88,6 +88,14 @@ class LazyBloc implements ProvidedBloc {
   }
 }
 
+const failedDownloads = new Set<DeferredBloc>();
+
+/** Lets every container whose code did not arrive fetch it again on its next lookup. */
+export function retryFailedBlocDownloads(): void {
+  for (const deferred of failedDownloads) deferred.forgetFailure();
+  failedDownloads.clear();
+}
+
 /** A lazy container whose class arrives as a chunk of its own, fetched by the first lookup. */
 class DeferredBloc implements ProvidedBloc {
   private lazy: LazyBloc | undefined;
@@ -103,7 +111,7 @@ class DeferredBloc implements ProvidedBloc {
   /**
    * The arrival of the container's code, started by the first call: the same promise on every
    * call, marked settled the way Suspense reads it once the code is there. After a failure the
-   * next call (a retry) fetches again.
+   * same failed promise, until `retryFailedBlocDownloads`.
    */
   arrival(): Promise<void> {
     if (this.loading) return this.loading;
@@ -115,7 +123,9 @@ class DeferredBloc implements ProvidedBloc {
         loading.value = undefined;
       },
       (cause: unknown) => {
-        this.loading = undefined;
+        // Kept until a retry asks again: a render that React repeats after the failure must meet
+        // the same failure, not start another download that hides it.
+        failedDownloads.add(this);
         throw new BlocCodeUnavailableError('The code of a state container did not arrive.', {
           cause,
         });
@@ -127,6 +137,11 @@ class DeferredBloc implements ProvidedBloc {
 
   get arrived(): boolean {
     return this.lazy !== undefined;
+  }
+
+  /** Forgets a failed download, so that the next lookup fetches again. */
+  forgetFailure(): void {
+    this.loading = undefined;
   }
 
   peek(): AnyBloc | undefined {

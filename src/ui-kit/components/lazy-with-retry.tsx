@@ -3,7 +3,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { downloadFailedMessage } from '@/core/errors/download-failed';
-import { BlocCodeUnavailableError } from '@/platform/bloc/bloc-react';
+import { BlocCodeUnavailableError, retryFailedBlocDownloads } from '@/platform/bloc/bloc-react';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
@@ -100,13 +100,15 @@ export function lazyWithRetry<P extends object>(
   function LazyView(props: P) {
     const [, setAttempt] = useState(0);
     // Code that is already here renders at once, without a loader frame. Decided once per
-    // instance: switching from the lazy view to the direct one would mount the page anew.
+    // instance: switching from the lazy view to the direct one would mount the page anew. Either
+    // way the page keeps its loader and retry for what it waits on itself (a container's code).
     const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
+    const Page = Ready ?? View;
     return (
       <ChunkLoadBoundary
         onRetry={() => {
           View = make();
+          retryFailedBlocDownloads();
           setAttempt((n) => n + 1);
         }}
       >
@@ -117,7 +119,7 @@ export function lazyWithRetry<P extends object>(
             </div>
           }
         >
-          <View {...props} />
+          <Page {...props} />
         </Suspense>
       </ChunkLoadBoundary>
     );
