@@ -4,6 +4,7 @@
 import { downloadFailedMessage } from '@/core/errors/download-failed';
 import { NetworkFailure } from '@/core/errors/failure';
 import { Fail } from '@/core/result/result';
+import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
 
 type Method = (...args: unknown[]) => Promise<unknown>;
 
@@ -16,12 +17,7 @@ const downloads = new WeakMap<object, () => Promise<unknown>>();
  * again.
  */
 export function lazyRepository<T extends object>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const loaded = () =>
-    (loading ??= load().catch((cause: unknown) => {
-      loading = undefined;
-      throw cause;
-    }));
+  const loaded = sharedUntilFailure(load);
   const methods = new Map<string, Method>();
   const standIn = new Proxy({} as T, {
     get(_target, name) {

@@ -2,6 +2,7 @@
 // instance is made on the first request, once its code has arrived.
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { HttpClientUnavailableError } from '@/core/network/http-error';
+import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
 
 /** The requests the data sources send. */
 export interface HttpClient {
@@ -19,19 +20,17 @@ export interface HttpClient {
  * so the next call tries again.
  */
 export class LazyHttpClient implements HttpClient {
-  private pending: Promise<AxiosInstance> | undefined;
+  private readonly created: () => Promise<AxiosInstance>;
 
-  constructor(private readonly create: () => Promise<AxiosInstance>) {}
+  constructor(create: () => Promise<AxiosInstance>) {
+    this.created = sharedUntilFailure(create);
+  }
 
   /** The axios instance behind this client. */
   instance(): Promise<AxiosInstance> {
-    this.pending ??= Promise.resolve()
-      .then(this.create)
-      .catch((cause: unknown) => {
-        this.pending = undefined;
-        throw new HttpClientUnavailableError(cause);
-      });
-    return this.pending;
+    return this.created().catch((cause: unknown) => {
+      throw new HttpClientUnavailableError(cause);
+    });
   }
 
   get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {

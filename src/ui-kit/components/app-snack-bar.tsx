@@ -2,6 +2,7 @@
 // a page closes itself stays on screen after the pop. The bar's code arrives with the first message:
 // most starts show none.
 import { useEffect, useState, type ComponentType } from 'react';
+import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
 import type { AppSnackBarRequest, Shown } from '@/ui-kit/components/app-snack-bar-view';
 import { useValueListenable, ValueNotifier } from '@/platform/value-notifier/value-notifier';
 import { AppColors } from '@/ui-kit/theme/app-colors';
@@ -34,19 +35,11 @@ export function showSuccessSnackBar(message: string): void {
 type BarView = ComponentType<{ current: Shown | undefined; onHidden: (key: number) => void }>;
 
 let Bar: BarView | undefined;
-let loading: Promise<BarView> | undefined;
 
 /** Fetches the bar's code; a failed download is tried again with the next message. */
-export function preloadAppSnackBar(): Promise<BarView> {
-  loading ??= import('@/ui-kit/components/app-snack-bar-view').then(
-    (m) => (Bar = m.AppSnackBarView),
-    (cause: unknown) => {
-      loading = undefined;
-      throw cause;
-    },
-  );
-  return loading;
-}
+export const preloadAppSnackBar: () => Promise<BarView> = sharedUntilFailure(() =>
+  import('@/ui-kit/components/app-snack-bar-view').then((m) => (Bar = m.AppSnackBarView)),
+);
 
 function hide(key: number): void {
   if (shown.value?.key === key) shown.value = undefined;

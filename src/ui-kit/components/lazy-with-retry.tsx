@@ -3,6 +3,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { downloadFailedMessage } from '@/core/errors/download-failed';
+import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
 import { BlocCodeUnavailableError, retryFailedBlocDownloads } from '@/platform/bloc/bloc-react';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -82,18 +83,14 @@ export function lazyWithRetry<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
+  const fetchCode = sharedUntilFailure(() =>
+    load().then(
+      (page) => (loaded = page),
       (cause: unknown) => {
-        loading = undefined;
         throw new ChunkLoadError('chunk did not load', { cause });
       },
-    ));
+    ),
+  );
   const make = () => lazy(() => fetchCode().then((page) => ({ default: page })));
   // A failed lazy component keeps its failure, so a retry starts a fresh one.
   let View = make();
