@@ -73,12 +73,33 @@ function leaveOutCssVariablesThemes(): Plugin {
   };
 }
 
+/**
+ * axios bundles its fetch adapter beside the XMLHttpRequest one, but picks XMLHttpRequest wherever
+ * it exists, which is every browser the app runs in; the fetch adapter is never used. It is left
+ * out: should anything ask for it, axios reports it as not supported here.
+ */
+function leaveOutAxiosFetchAdapter(): Plugin {
+  const eager = "import * as fetchAdapter from './fetch.js';";
+  const refused = 'const fetchAdapter = { getFetch: () => false, isFetchAdapter: () => false };';
+  return {
+    name: 'leave-out-axios-fetch-adapter',
+    transform(code, id) {
+      if (!/[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js(\?|$)/.test(id)) return undefined;
+      if (!code.includes(eager)) {
+        this.warn('axios adapters changed: its fetch adapter is bundled again.');
+        return undefined;
+      }
+      return { code: code.replace(eager, refused), map: null };
+    },
+  };
+}
+
 // Applied to MUI's own files: in the build, in the dev server's pre-bundling and in Vitest alike.
 const muiPatches = [deferPersianNumberFormat(), leaveOutCssVariablesThemes()];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ...muiPatches],
-  optimizeDeps: { rolldownOptions: { plugins: muiPatches } },
+  plugins: [react(), contentSecurityPolicyMeta(), ...muiPatches, leaveOutAxiosFetchAdapter()],
+  optimizeDeps: { rolldownOptions: { plugins: [...muiPatches, leaveOutAxiosFetchAdapter()] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
