@@ -141,3 +141,186 @@ test('a slow list shows shimmering placeholders until it arrives', async ({ page
   await expect(card(page, firstTitle)).toBeVisible();
   await expect(placeholders).toHaveCount(0);
 });
+
+// The home list's rows inside the scroller's viewport, each as its index and its card's title.
+const rowsInView = (page: Page) =>
+  scroller(page).evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const rows = Array.from(
+      element.querySelectorAll<HTMLElement>('.residence-card-rows > [data-index]'),
+    );
+    return rows
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((row) => ({
+        index: Number(row.dataset.index),
+        title: row.querySelector('article')?.getAttribute('aria-label') ?? '',
+      }));
+  });
+
+// How many pixels of the list's part in the viewport no row covers.
+const blankInView = (page: Page) =>
+  scroller(page).evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const list = element.querySelector('.residence-card-rows')?.getBoundingClientRect();
+    if (!list) return view.height;
+    const top = Math.max(view.top, list.top);
+    const bottom = Math.min(view.bottom, list.bottom);
+    const spans = Array.from(element.querySelectorAll('.residence-card-rows > [data-index]'))
+      .map((row) => row.getBoundingClientRect())
+      .map((box) => [Math.max(box.top, top), Math.min(box.bottom, bottom)] as const)
+      .filter(([from, to]) => to > from)
+      .sort((a, b) => a[0] - b[0]);
+    let reached = top;
+    let blank = 0;
+    for (const [from, to] of spans) {
+      blank += Math.max(0, from - reached);
+      reached = Math.max(reached, to);
+    }
+    return Math.round(blank + Math.max(0, bottom - reached));
+  });
+
+test('the home list scrolled at once after its first paint shows its cards wherever it stops', async ({
+  page,
+}) => {
+  const residences = await seeded(page, 'residences');
+  // The code that scrolls the rows is held until the short scroll below has been looked at.
+  const gate: { open?: () => void } = {};
+  const held = new Promise<void>((done) => {
+    gate.open = done;
+  });
+  let fetched = 0;
+  await page.route('**/assets/residence-card-virtualizer-*.js', async (route) => {
+    fetched += 1;
+    await held;
+    await route.continue();
+  });
+  await signIn(page, page.request, advisers.sara);
+  // A cold start on the list, as a returning adviser opens it.
+  await page.reload();
+  await expect(card(page, residences[0]?.title ?? '')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Not part of the first screen: only a gesture asks for it.
+  expect(fetched).toBe(0);
+
+  await scroller(page).hover();
+  await page.mouse.wheel(0, 600);
+  await expect
+    .poll(() => scroller(page).evaluate((element) => element.scrollTop))
+    .toBeGreaterThan(550);
+  await expect.poll(() => fetched).toBeGreaterThan(0);
+  expect(await blankInView(page)).toBe(0);
+
+  // Far down while the code is still on its way; the cards there come with it.
+  await scroller(page).evaluate((element) => {
+    element.scrollTop = 5000;
+  });
+  gate.open?.();
+  await expect.poll(() => blankInView(page)).toBe(0);
+  const shown = await rowsInView(page);
+  expect(shown.length).toBeGreaterThan(1);
+  for (const { index, title } of shown) expect(title).toBe(residences[index]?.title);
+  expect(shown[0]?.index).toBeGreaterThan(15);
+  await expect(card(page, shown[0]?.title ?? '')).toBeInViewport();
+
+  // And on to the end of the list.
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 1500);
+  await expect
+    .poll(async () => (await rowsInView(page)).map((row) => row.index))
+    .toContain(residences.length - 1);
+  expect(await blankInView(page)).toBe(0);
+});
+
+test('the cards drawn before the scrolling code arrives are the ones shown after it', async ({
+  page,
+}) => {
+  const residences = await seeded(page, 'residences');
+  const gate: { open?: () => void } = {};
+  const held = new Promise<void>((done) => {
+    gate.open = done;
+  });
+  let fetched = 0;
+  await page.route('**/assets/residence-card-virtualizer-*.js', async (route) => {
+    fetched += 1;
+    await held;
+    await route.continue();
+  });
+  await signIn(page, page.request, advisers.sara);
+  await expect(card(page, residences[0]?.title ?? '')).toBeVisible();
+
+  await scroller(page).hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => fetched).toBeGreaterThan(0);
+  const before = await scroller(page).evaluate((element) => {
+    const cards = Array.from(element.querySelectorAll('.residence-card-rows article'));
+    Object.assign(window, { cardsBeforeCode: cards });
+    return cards.length;
+  });
+  expect(before).toBeGreaterThan(2);
+  const lastDrawn = () =>
+    scroller(page).evaluate((element) =>
+      Math.max(
+        ...Array.from(
+          element.querySelectorAll<HTMLElement>('.residence-card-rows > [data-index]'),
+          (row) => Number(row.dataset.index),
+        ),
+      ),
+    );
+  const lastBefore = await lastDrawn();
+
+  gate.open?.();
+  // Once it has taken over it draws a few rows further down than those drawn ahead.
+  await expect.poll(lastDrawn).toBeGreaterThan(lastBefore);
+  const kept = await scroller(page).evaluate((element) => {
+    const { cardsBeforeCode } = window as unknown as { cardsBeforeCode: Element[] };
+    const now = Array.from(element.querySelectorAll('.residence-card-rows article'));
+    return cardsBeforeCode.filter((card) => now.includes(card)).length;
+  });
+  expect(kept).toBe(before);
+});
+
+test('the scrolling code failing to arrive keeps the cards, and the next gesture brings it', async ({
+  page,
+}) => {
+  const residences = await seeded(page, 'residences');
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  let attempts = 0;
+  await page.route('**/assets/residence-card-virtualizer-*.js', (route) => {
+    attempts += 1;
+    return attempts === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  await signIn(page, page.request, advisers.sara);
+  await expect(card(page, residences[0]?.title ?? '')).toBeVisible();
+
+  await scroller(page).hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => attempts).toBe(1);
+  await expect
+    .poll(() => scroller(page).evaluate((element) => element.scrollTop))
+    .toBeGreaterThan(350);
+  expect(await blankInView(page)).toBe(0);
+
+  // A key press tries again once the failure is in.
+  await expect
+    .poll(async () => {
+      await page.keyboard.press('Shift');
+      return attempts;
+    })
+    .toBe(2);
+  await scroller(page).evaluate((element) => {
+    element.scrollTop = 5000;
+  });
+  await expect.poll(() => blankInView(page)).toBe(0);
+  const shown = await rowsInView(page);
+  expect(shown[0]?.index).toBeGreaterThan(15);
+  expect(pageErrors).toEqual([]);
+  // At most the browser's own note of the failed download.
+  expect(consoleErrors.length).toBeLessThanOrEqual(1);
+});

@@ -2,13 +2,22 @@
 // that element (`scrollMargin`) is measured after every layout; a stale one misplaces every row.
 // Both the scroll element and that offset are read from a ResizeObserver report, which comes
 // after layout: reading them in the commit would force a layout of the whole page there.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+// The virtualizer's code is not on the first screen's path: until the first touch, key or scroll
+// the rows are drawn from the top as it would draw them, with the same elements and keys, so that
+// its arrival remounts no card.
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import {
   ResidenceListItemWidget,
   residenceCardExtent,
 } from '@/presentation/residences/widgets/residence-card/residence-list-item-widget';
+import type {
+  RowVirtualizer,
+  RowVirtualizerCode,
+  RowVirtualizerOptions,
+} from '@/presentation/residences/widgets/residence-card/residence-card-virtualizer';
 import '@/presentation/residences/widgets/residence-widgets.css';
 
 export interface ResidenceCardRowsProps {
@@ -31,6 +40,34 @@ const screenGuess =
     : { width: window.innerWidth, height: window.innerHeight };
 
 const canObserveSizes = typeof ResizeObserver !== 'undefined';
+
+// Once the scroll element is known and until the virtualizer is here, the rows cover this many of
+// its heights from the top, so that a short scroll while the code comes shows no blank space.
+const screensDrawnAhead = 2;
+
+let virtualizerCode: RowVirtualizerCode | undefined;
+const fetchVirtualizerCode = sharedUntilFailure(async () => {
+  const module =
+    await import('@/presentation/residences/widgets/residence-card/residence-card-virtualizer');
+  virtualizerCode = module.rowVirtualizerCode;
+  return virtualizerCode;
+});
+
+// What asks for the virtualizer's code; after a failed download only a new gesture asks again,
+// as scrolls and wheel turns come many times a second.
+const firstInteractions = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const;
+const retryingInteractions = new Set<string>(['pointerdown', 'touchstart', 'keydown']);
+
+const noop = () => undefined;
+
+/**
+ * How many rows from the top the virtualizer draws with the viewport at offset 0 and `height`
+ * high: each one that starts before the viewport's end, and at least one.
+ */
+function rowsFromTop(count: number, scrollMargin: number, height: number): number {
+  const rows = Math.ceil((height - scrollMargin) / residenceCardExtent);
+  return Math.min(count, Math.max(1, rows));
+}
 
 function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
@@ -85,31 +122,114 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return Math.round(offset);
 }
 
+interface DrawnRow {
+  key: string;
+  index: number;
+  top: number;
+  height: number;
+}
+
 function VirtualRows({ residences, onTap, getScrollElement }: ResidenceCardRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const scrollElementRef = useRef(getScrollElement);
+  const countRef = useRef(residences.length);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState<number>();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const requestCodeRef = useRef<() => void>(noop);
 
   useLayoutEffect(() => {
     scrollElementRef.current = getScrollElement;
+    countRef.current = residences.length;
   });
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- rows come from its own state.
-  const virtualizer = useVirtualizer({
+  const getItemKey = (index: number) => `${String(residences[index]?.id ?? 0)}-${String(index)}`;
+  const options: RowVirtualizerOptions = {
     count: residences.length,
     getScrollElement: () => scroller,
     estimateSize: () => residenceCardExtent,
     overscan: scroller ? 4 : 0,
     scrollMargin,
-    initialRect: screenGuess,
-    getItemKey: (index) => `${String(residences[index]?.id ?? 0)}-${String(index)}`,
+    initialRect: { width: screenGuess.width, height: viewportHeight ?? screenGuess.height },
+    getItemKey,
+    // As react-virtual: a scroll redraws the rows before the browser paints it.
+    onChange: (_, sync) => {
+      if (sync) flushSync(rerender);
+      else rerender();
+    },
+  };
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
   });
+
+  // One instance for the rows' life, made as soon as its code is here.
+  const [virtualizer, setVirtualizer] = useState<RowVirtualizer | undefined>(() =>
+    virtualizerCode?.create(options),
+  );
+  if (virtualizer && virtualizerCode) virtualizerCode.update(virtualizer, options);
+  // Until it has its scroll element it knows neither the offset nor the viewport.
+  const live = virtualizer?.scrollElement ? virtualizer : undefined;
+
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    if (!virtualizer) return;
+    virtualizer._willUpdate();
+    // This commit drew the static rows: draw the virtualizer's before the browser paints.
+    if (!live && virtualizer.scrollElement) rerender();
+  });
+
+  useEffect(() => {
+    if (virtualizer) return undefined;
+    const listening = new AbortController();
+    let fetching = false;
+    let failed = false;
+    const requestCode = () => {
+      if (fetching) return;
+      fetching = true;
+      fetchVirtualizerCode().then(
+        (code) => {
+          if (!listening.signal.aborted) setVirtualizer(code.create(optionsRef.current));
+        },
+        () => {
+          // The static rows stay; the next gesture tries again.
+          fetching = false;
+          failed = true;
+        },
+      );
+    };
+    const onInteraction = (event: Event) => {
+      if (!failed || retryingInteractions.has(event.type)) requestCode();
+    };
+    requestCodeRef.current = requestCode;
+    const options = { capture: true, passive: true, signal: listening.signal };
+    for (const type of firstInteractions) window.addEventListener(type, onInteraction, options);
+    return () => {
+      listening.abort();
+      requestCodeRef.current = noop;
+    };
+  }, [virtualizer]);
 
   const foundRef = useRef<HTMLElement | null>(null);
   const findScroller = (list: HTMLElement) => {
     foundRef.current ??= scrollElementRef.current?.() ?? scrollingAncestor(list);
     return foundRef.current;
+  };
+
+  // Takes what a layout gave; asks for the virtualizer when the viewport has moved past the rows
+  // drawn without it (an offset restored, a list grown shorter above) with no gesture to ask.
+  const measured = (list: HTMLElement, scroller: HTMLElement) => {
+    const margin = offsetIn(list, scroller);
+    const height = scroller.clientHeight;
+    setScroller(scroller);
+    setScrollMargin(margin);
+    setViewportHeight(height);
+    const count = countRef.current;
+    const drawn = rowsFromTop(count, margin, screensDrawnAhead * height);
+    if (drawn < count && scroller.scrollTop + height > margin + drawn * residenceCardExtent) {
+      requestCodeRef.current();
+    }
   };
 
   useLayoutEffect(() => {
@@ -122,12 +242,12 @@ function VirtualRows({ residences, onTap, getScrollElement }: ResidenceCardRowsP
       if (!scroller) return;
       if (!watching) {
         watching = true;
+        observer.observe(scroller);
         for (const child of Array.from(scroller.children)) {
           if (child !== list) observer.observe(child);
         }
       }
-      setScroller(scroller);
-      setScrollMargin(offsetIn(list, scroller));
+      measured(list, scroller);
     });
     observer.observe(list);
     return () => {
@@ -141,17 +261,40 @@ function VirtualRows({ residences, onTap, getScrollElement }: ResidenceCardRowsP
     if (!list || canObserveSizes) return;
     const scroller = findScroller(list);
     if (!scroller) return;
-    setScroller(scroller);
-    setScrollMargin(offsetIn(list, scroller));
+    measured(list, scroller);
   }, [getScrollElement]);
+
+  let rows: DrawnRow[];
+  if (live) {
+    rows = live.getVirtualItems().map((row) => ({
+      key: String(row.key),
+      index: row.index,
+      top: row.start - scrollMargin,
+      height: row.size,
+    }));
+  } else {
+    // The rows the virtualizer would draw at offset 0: a screen's before the first layout (the
+    // fewest for the first frame), then as many screens as are drawn ahead.
+    const reach =
+      viewportHeight === undefined ? screenGuess.height : screensDrawnAhead * viewportHeight;
+    const count = rowsFromTop(residences.length, scrollMargin, reach);
+    rows = Array.from({ length: count }, (_, index) => ({
+      key: getItemKey(index),
+      index,
+      top: index * residenceCardExtent,
+      height: residenceCardExtent,
+    }));
+  }
 
   return (
     <div
       ref={listRef}
       className="residence-card-rows"
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{
+        height: live ? live.getTotalSize() : residences.length * residenceCardExtent,
+      }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const item = residences[row.index];
         if (!item) return null;
         return (
@@ -159,8 +302,8 @@ function VirtualRows({ residences, onTap, getScrollElement }: ResidenceCardRowsP
             key={row.key}
             item={item}
             index={row.index}
-            top={row.start - scrollMargin}
-            height={row.size}
+            top={row.top}
+            height={row.height}
             onTap={onTap}
           />
         );
