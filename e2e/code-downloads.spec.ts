@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { advisers, persianDigits, resetStandIn, signIn } from './support/sign-in';
+import { openProfileTab } from './support/views';
 
 const unreachable = 'بارگذاری انجام نشد. اتصال به اینترنت را بررسی کنید.';
 
@@ -46,4 +47,33 @@ test('the residence data code missing at a signed-in start: the list offers a re
   await home.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(home.locator('article').first()).toBeVisible();
   await expect(home.getByRole('alert')).toHaveCount(0);
+});
+
+test('sign-in and the home list draw without the component library; the next page brings it, retried when it did not arrive', async ({
+  page,
+  request,
+}) => {
+  const libraryStyles = page.locator('style[data-emotion]');
+  await page.goto('/login-phone');
+  await expect(page.getByRole('textbox', { name: 'شماره همراه' })).toBeVisible();
+  await expect(libraryStyles).toHaveCount(0);
+
+  await signIn(page, request, advisers.sara);
+  const home = page.locator('[data-route="/residences/all"]');
+  await expect(home.locator('article').first()).toBeVisible();
+  await expect(libraryStyles).toHaveCount(0);
+
+  // Whatever code the next page needs does not arrive.
+  const code = '**/assets/*.js';
+  await page.route(code, (route) => route.abort('internetdisconnected'));
+  await openProfileTab(page);
+  const profile = page.locator('[data-route="/profile"]');
+  await expect(profile.getByRole('alert')).toContainText(unreachable);
+
+  await page.unroute(code);
+  await profile.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(profile.getByRole('button', { name: 'ویرایش پروفایل' })).toBeVisible();
+  await expect(profile.getByRole('alert')).toHaveCount(0);
+  // The library came with the page.
+  expect(await libraryStyles.count()).toBeGreaterThan(0);
 });

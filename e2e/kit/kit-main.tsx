@@ -16,6 +16,7 @@ import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 import { AppThemeProvider } from '@/ui-kit/theme/app-theme-provider';
+import '@/ui-kit/theme/base-styles.css';
 
 const noop = () => undefined;
 

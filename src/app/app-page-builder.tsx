@@ -1,6 +1,20 @@
 import type { ReactNode } from 'react';
+import { AppRouter } from '@/app/routes/app-router';
 import type { NavigatorRoute } from '@/platform/navigation/navigator';
+import { preloadViewOf } from '@/ui-kit/components/lazy-with-retry';
 import { AppColors } from '@/ui-kit/theme/app-colors';
+import { AppThemeScope, appThemeScope } from '@/ui-kit/theme/app-theme-scope';
+
+/**
+ * A page's content inside the theme, unless its route draws without it. Sheets and dialogs get the
+ * theme around their frame from the navigation root instead.
+ */
+function themed(content: ReactNode, route: NavigatorRoute): ReactNode {
+  if (AppRouter.drawsWithoutTheme(route.settings.name)) return content;
+  // The page's own code is fetched beside the theme's rather than after it.
+  if (!appThemeScope.current()) preloadViewOf(content);
+  return <AppThemeScope>{content}</AppThemeScope>;
+}
 
 /**
  * Every route's content, right to left. Pages keep clear of the system area at the bottom only
@@ -21,7 +35,7 @@ export function appPageBuilder(content: ReactNode, route: NavigatorRoute): React
         backgroundColor: AppColors.backgroundColor,
       }}
     >
-      {content ?? null}
+      {themed(content ?? null, route)}
     </div>
   );
 }

@@ -10,7 +10,7 @@ import type { Navigator } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
 import { AppSnackBarHost, showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
 import { chunkLoadFailedMessage } from '@/ui-kit/components/lazy-with-retry';
-import { AppThemeProvider } from '@/ui-kit/theme/app-theme-provider';
+import { appThemeScope } from '@/ui-kit/theme/app-theme-scope';
 
 export const appTitle = 'سامانه مدیریتی اورل';
 
@@ -28,7 +28,8 @@ export interface AppProps {
 
 /**
  * The root view: the app-wide state containers (each created on first read, kept for the life of
- * the app), the theme, and the navigation root.
+ * the app) and the navigation root. The theme comes with the pages, sheets and dialogs that use it;
+ * the navigation root fetches it with the first touch or key.
  */
 export function App({ serviceLocator, navigator, residenceBloc }: AppProps) {
   useEffect(() => {
@@ -53,14 +54,13 @@ export function App({ serviceLocator, navigator, residenceBloc }: AppProps) {
         />,
       ]}
     >
-      <AppThemeProvider>
-        <NavigatorView
-          navigator={navigator}
-          builder={appPageBuilder}
-          onOverlayLoadError={showOverlayLoadError}
-        />
-        <AppSnackBarHost />
-      </AppThemeProvider>
+      <NavigatorView
+        navigator={navigator}
+        builder={appPageBuilder}
+        onOverlayLoadError={showOverlayLoadError}
+        overlayScope={appThemeScope}
+      />
+      <AppSnackBarHost />
     </MultiBlocProvider>
   );
 }

@@ -211,6 +211,25 @@ describe('ways back that the table decides', () => {
   });
 });
 
+describe('the theme', () => {
+  // The first routes never wait for the component library's code; every other page is drawn in it.
+  it.each([
+    ['/login-phone', true],
+    ['/login-otp', true],
+    ['/residences/all', true],
+    ['/app', true],
+    ['//app//', true],
+    ['/profile', false],
+    ['/customers/all', false],
+    ['/residence/detail', false],
+    ['/residences/12', false],
+    ['/news/5', false],
+    [undefined, false],
+  ])('%s is drawn without the theme: %s', (name, plain) => {
+    expect(AppRouter.drawsWithoutTheme(name)).toBe(plain);
+  });
+});
+
 describe('safe forms', () => {
   it.each(['/admin/users', '/admin/users/add', '/admin/users/ads/5', '//admin//users//detail'])(
     '%s is built behind the administrator check',

@@ -17,6 +17,11 @@ export interface AppRoute {
   readonly build: (settings: RouteSettings) => ReactNode;
   /** Opens correctly only with an argument object, which a link cannot carry. */
   readonly requiresArgument?: boolean;
+  /**
+   * Drawn without the component library and its theme, so it never waits for their code: the
+   * first routes (sign-in, the home list). Every other page is drawn inside the theme.
+   */
+  readonly drawsWithoutTheme?: boolean;
 }
 
 const notFound = (): ReactNode => <NotFoundPage />;
@@ -138,13 +143,22 @@ export function isAdministratorsRoute(name: string): boolean {
 }
 
 const pages: readonly AppRoute[] = Object.freeze([
-  { name: '/login-phone', build: () => <LoginPhonePage /> },
+  { name: '/login-phone', drawsWithoutTheme: true, build: () => <LoginPhonePage /> },
   {
     name: '/login-otp',
+    drawsWithoutTheme: true,
     build: (s) => <LoginOtpPage phoneNumber={RouteArguments.text(s.arguments)} />,
   },
-  { name: '/app', build: () => <ResidencesAllPage routeObserver={appRouteObserver} /> },
-  { name: '/residences/all', build: () => <ResidencesAllPage routeObserver={appRouteObserver} /> },
+  {
+    name: '/app',
+    drawsWithoutTheme: true,
+    build: () => <ResidencesAllPage routeObserver={appRouteObserver} />,
+  },
+  {
+    name: '/residences/all',
+    drawsWithoutTheme: true,
+    build: () => <ResidencesAllPage routeObserver={appRouteObserver} />,
+  },
   { name: '/customers/all', build: () => <CustomersAllList /> },
   // ResidenceFilterPage(category, filters, origin).
   {
@@ -250,6 +264,11 @@ export const AppRouter = {
   preloadHome: (): Promise<void> => ResidencesAllPage.preload(),
   /** The link remembered at a cold start, opened after the first frame. */
   pendingInitialRoute: undefined as string | undefined,
+
+  /** Whether the page `name` opens is drawn without the component library (see `AppRoute`). */
+  drawsWithoutTheme(name: string | undefined): boolean {
+    return name !== undefined && AppRouter.match(name)?.page.drawsWithoutTheme === true;
+  },
 
   /** The row that opens `name`, with its path parameters; undefined: the not-found page. */
   match(name: string) {

@@ -6,6 +6,7 @@
 import {
   createContext,
   createElement,
+  Fragment,
   useContext,
   useEffect,
   useEffectEvent,
@@ -43,6 +44,19 @@ export interface NavigatorViewProps {
   builder?: (content: ReactNode, route: NavigatorRoute) => ReactNode;
   /** The frame of a sheet or dialog did not arrive: the overlay was closed with no result. */
   onOverlayLoadError?: () => void;
+  /**
+   * What every sheet and dialog is drawn inside, frame included (the theme), when its code comes on
+   * demand: an overlay shows once both its frame and this are here.
+   */
+  overlayScope?: OverlayScope;
+}
+
+export type OverlayScopeView = ComponentType<{ children?: ReactNode }>;
+
+export interface OverlayScope {
+  load: () => Promise<OverlayScopeView>;
+  /** The scope when its code is already here, so that an overlay can open in the same frame. */
+  current: () => OverlayScopeView | undefined;
 }
 
 type OverlayFrameView = ComponentType<OverlayFrameProps>;
@@ -77,7 +91,12 @@ const coveredPageStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
-export function NavigatorView({ navigator, builder, onOverlayLoadError }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  builder,
+  onOverlayLoadError,
+  overlayScope,
+}: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const closing = useClosingOverlays(routes);
 
@@ -88,6 +107,7 @@ export function NavigatorView({ navigator, builder, onOverlayLoadError }: Naviga
     const fetchFrame = () => {
       listening.abort();
       preloadOverlayFrame().catch(noop);
+      overlayScope?.load().catch(noop);
     };
     const options = { capture: true, passive: true, signal: listening.signal };
     window.addEventListener('pointerdown', fetchFrame, options);
@@ -95,7 +115,7 @@ export function NavigatorView({ navigator, builder, onOverlayLoadError }: Naviga
     return () => {
       listening.abort();
     };
-  }, []);
+  }, [overlayScope]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -130,6 +150,7 @@ export function NavigatorView({ navigator, builder, onOverlayLoadError }: Naviga
         covered={index < topPage}
         isCurrent={index === last}
         builder={builder}
+        scope={overlayScope}
         onLoadError={onOverlayLoadError}
       />
     ),
@@ -143,6 +164,7 @@ export function NavigatorView({ navigator, builder, onOverlayLoadError }: Naviga
         covered={false}
         isCurrent={false}
         builder={builder}
+        scope={overlayScope}
         onExited={() => {
           closing.done(route);
         }}
@@ -212,6 +234,7 @@ interface OverlayProps extends HostProps {
   open: boolean;
   /** A page was pushed over it: it stays mounted but out of sight. */
   covered: boolean;
+  scope: OverlayScope | undefined;
   onExited?: () => void;
   onLoadError?: () => void;
 }
@@ -222,12 +245,13 @@ function OverlayHost({
   covered,
   isCurrent,
   builder,
+  scope,
   onExited,
   onLoadError,
 }: OverlayProps) {
   const navigator = useNavigator();
   const content = useRouteContent(route, isCurrent, builder);
-  const arrived = useOverlayFrame(() => {
+  const arrived = useOverlayFrame(scope, () => {
     if (!open) return;
     navigator.removeRoute(route);
     onLoadError?.();
@@ -240,32 +264,52 @@ function OverlayHost({
   }, [closedUnseen]);
 
   if (!arrived) return null;
+  const Scope = arrived.scope ?? Fragment;
   return (
-    <ArrivedFrame
-      kind={route.kind === 'dialog' ? 'dialog' : 'sheet'}
-      options={route.options}
-      open={open}
-      covered={covered}
-      onDismiss={() => {
-        if (route.options.dismissible !== false) navigator.removeRoute(route);
-      }}
-      onExited={onExited}
-    >
-      {content}
-    </ArrivedFrame>
+    <Scope>
+      <ArrivedFrame
+        kind={route.kind === 'dialog' ? 'dialog' : 'sheet'}
+        options={route.options}
+        open={open}
+        covered={covered}
+        onDismiss={() => {
+          if (route.options.dismissible !== false) navigator.removeRoute(route);
+        }}
+        onExited={onExited}
+      >
+        {content}
+      </ArrivedFrame>
+    </Scope>
   );
 }
 
-/** Whether the overlay frame's code is here; the first overlay that needs it fetches it. */
-function useOverlayFrame(onFailed: () => void): boolean {
-  const [arrived, setArrived] = useState(() => frameView !== undefined);
+interface ArrivedCode {
+  scope?: OverlayScopeView;
+}
+
+function arrivedCode(scope: OverlayScope | undefined): ArrivedCode | undefined {
+  if (!frameView) return undefined;
+  if (!scope) return {};
+  const view = scope.current();
+  return view ? { scope: view } : undefined;
+}
+
+/**
+ * The overlay's code once its frame and scope are here; the first overlay that needs them fetches
+ * them. Decided once: the scope never changes under a mounted overlay.
+ */
+function useOverlayFrame(
+  scope: OverlayScope | undefined,
+  onFailed: () => void,
+): ArrivedCode | undefined {
+  const [arrived, setArrived] = useState(() => arrivedCode(scope));
   const failed = useEffectEvent(onFailed);
   useEffect(() => {
     if (arrived) return undefined;
     let live = true;
-    preloadOverlayFrame().then(
-      () => {
-        if (live) setArrived(true);
+    Promise.all([preloadOverlayFrame(), scope?.load()]).then(
+      ([, view]) => {
+        if (live) setArrived(view ? { scope: view } : {});
       },
       () => {
         if (live) failed();
@@ -274,7 +318,7 @@ function useOverlayFrame(onFailed: () => void): boolean {
     return () => {
       live = false;
     };
-  }, [arrived]);
+  }, [arrived, scope]);
   return arrived;
 }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Navigator as NavigatorClass } from '@/platform/navigation/navigator';
+import type { OverlayScope, OverlayScopeView } from '@/platform/navigation/navigator-view';
 
 // Each case gets fresh modules, so the overlay frame has not arrived yet; its chunk waits for the
 // case to let it through (or fail).
@@ -10,6 +12,8 @@ interface Gate {
   fail: () => void;
 }
 let release!: Gate;
+// What the choices are drawn inside of.
+const ScopeMark = createContext('none');
 const frameRequests = vi.fn();
 
 function closeGate(): void {
@@ -23,7 +27,7 @@ function closeGate(): void {
   release = gate as Gate;
 }
 
-async function mount(onOverlayLoadError?: () => void) {
+async function mount(onOverlayLoadError?: () => void, overlayScope?: OverlayScope) {
   vi.resetModules();
   closeGate();
   vi.doMock('@/platform/navigation/overlay-frame', async (importOriginal) => {
@@ -37,6 +41,7 @@ async function mount(onOverlayLoadError?: () => void) {
     const navigator = useNavigator();
     return (
       <button
+        data-scope={useContext(ScopeMark)}
         onClick={() => {
           navigator.pop(value);
         }}
@@ -51,7 +56,13 @@ async function mount(onOverlayLoadError?: () => void) {
     history: 'memory',
   });
   created.push(nav);
-  render(<NavigatorView navigator={nav} onOverlayLoadError={onOverlayLoadError} />);
+  render(
+    <NavigatorView
+      navigator={nav}
+      onOverlayLoadError={onOverlayLoadError}
+      overlayScope={overlayScope}
+    />,
+  );
   const sheet = (value: string) => {
     let result!: Promise<string | undefined>;
     act(() => {
@@ -130,5 +141,85 @@ describe('an overlay whose frame has not arrived', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'flat' }));
     await expect(next).resolves.toBe('flat');
+  });
+});
+
+describe('an overlay drawn inside a scope whose code comes on demand', () => {
+  function Scope({ children }: { children?: ReactNode }) {
+    return <ScopeMark value="theme">{children}</ScopeMark>;
+  }
+
+  function gatedScope() {
+    let arrive!: () => void;
+    let fail!: () => void;
+    let arrived = false;
+    const scope: OverlayScope = {
+      load: vi.fn(
+        () =>
+          new Promise<OverlayScopeView>((resolve, reject) => {
+            arrive = () => {
+              arrived = true;
+              resolve(Scope);
+            };
+            fail = () => {
+              reject(new Error('offline'));
+            };
+          }),
+      ),
+      current: () => (arrived ? Scope : undefined),
+    };
+    return {
+      scope,
+      arrive: () => {
+        arrive();
+      },
+      fail: () => {
+        fail();
+      },
+    };
+  }
+
+  it('shows once both its frame and the scope are here, inside the scope', async () => {
+    const gated = gatedScope();
+    const { sheet } = await mount(undefined, gated.scope);
+    const result = sheet('villa');
+    act(() => {
+      release.arrive();
+    });
+    await waitFor(() => {
+      expect(gated.scope.load).toHaveBeenCalled();
+    });
+    expect(screen.queryByRole('button', { name: 'villa' })).not.toBeInTheDocument();
+
+    act(() => {
+      gated.arrive();
+    });
+    const choice = await screen.findByRole('button', { name: 'villa' });
+    expect(choice).toHaveAttribute('data-scope', 'theme');
+    fireEvent.click(choice);
+    await expect(result).resolves.toBe('villa');
+
+    // Both are here now: the next one opens in the same frame it is pushed in.
+    void sheet('flat');
+    expect(screen.getByRole('button', { name: 'flat' })).toBeInTheDocument();
+  });
+
+  it('whose scope fails to arrive closes with no result and is reported', async () => {
+    const reported = vi.fn();
+    const gated = gatedScope();
+    const { nav, sheet } = await mount(reported, gated.scope);
+    const result = sheet('villa');
+    act(() => {
+      release.arrive();
+    });
+    await waitFor(() => {
+      expect(gated.scope.load).toHaveBeenCalled();
+    });
+    act(() => {
+      gated.fail();
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(1);
   });
 });

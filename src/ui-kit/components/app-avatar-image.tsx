@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { IconUser } from '@tabler/icons-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
 import { assetUrl } from '@/ui-kit/components/asset-url';
 import { resolveUrl } from '@/ui-kit/components/resolve-url';
 import { AppColors } from '@/ui-kit/theme/app-colors';
+import '@/ui-kit/components/app-avatar-image.css';
 
 export interface AppAvatarImageProps {
   /** The diameter. */
@@ -101,18 +101,13 @@ export function AppAvatarImage({
         fontSize: 0.45 * size,
       }}
     >
-      <Box
-        component="span"
+      <span
         aria-hidden
-        sx={{
-          display: 'flex',
-          width: 0.45 * size,
-          height: 0.45 * size,
-          '& > svg': { width: '100%', height: '100%' },
-        }}
+        className="app-avatar-image__icon"
+        style={{ width: 0.45 * size, height: 0.45 * size }}
       >
         {fallbackIcon}
-      </Box>
+      </span>
     </span>
   );
   let content: ReactNode;

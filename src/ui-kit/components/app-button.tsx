@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { InkWell } from '@/ui-kit/components/ink-well';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import '@/ui-kit/components/app-button.css';
 
 export const AppButtonVariant = Object.freeze({ primary: 'primary', ghost: 'ghost' } as const);
 export type AppButtonVariant = (typeof AppButtonVariant)[keyof typeof AppButtonVariant];
@@ -49,6 +49,33 @@ const looks = {
   },
 } as const;
 
+const spinnerSide = 25;
+/** Stroke width in the 44-unit box the circle is drawn in: 2 px at the spinner's side. */
+const spinnerStroke = (2 / spinnerSide) * 44;
+
+/** The busy circle, drawn in the button's ink. */
+function Spinner() {
+  return (
+    <span
+      role="progressbar"
+      aria-hidden
+      className="app-button__spinner"
+      style={{ width: spinnerSide, height: spinnerSide }}
+    >
+      <svg viewBox="22 22 44 44" className="app-button__spinner-svg">
+        <circle
+          className="app-button__spinner-circle"
+          cx={44}
+          cy={44}
+          r={(44 - spinnerStroke) / 2}
+          fill="none"
+          strokeWidth={spinnerStroke}
+        />
+      </svg>
+    </span>
+  );
+}
+
 /** The standard button. A loading button keeps the colours of its state but ignores taps. */
 export function AppButton({
   text,
@@ -63,7 +90,7 @@ export function AppButton({
   const disabled = !enabled || onPressed === undefined;
   const look = looks[variant][disabled ? 'disabled' : 'usable'];
   return (
-    <ButtonBase
+    <InkWell
       type={type}
       disabled={disabled}
       aria-busy={isLoading || undefined}
@@ -76,13 +103,12 @@ export function AppButton({
         }
         onPressed();
       }}
-      sx={{
+      style={{
         height: 55,
         width: fullWidth ? '100%' : 'auto',
         flex: fullWidth ? undefined : 'none',
-        px: '16px',
-        py: 0,
-        borderRadius: '12px',
+        padding: '0 16px',
+        borderRadius: 12,
         border: `1px solid ${look.border}`,
         backgroundColor: look.background,
         color: look.ink,
@@ -91,18 +117,13 @@ export function AppButton({
       }}
     >
       {isLoading ? (
-        <CircularProgress
-          size={25}
-          thickness={(2 / 25) * 44}
-          sx={{ color: look.ink }}
-          aria-hidden
-        />
+        <Spinner />
       ) : (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: icon ? 5 : 0 }}>
           {icon}
           <span style={{ ...AppTextStyles.labelLarge, color: look.ink }}>{text}</span>
         </span>
       )}
-    </ButtonBase>
+    </InkWell>
   );
 }

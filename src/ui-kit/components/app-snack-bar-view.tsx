@@ -1,6 +1,7 @@
-// The bar itself, fetched with the first message.
+// The bar itself, fetched with the first message, with the theme it is drawn in.
 import Snackbar from '@mui/material/Snackbar';
 import { AppColors } from '@/ui-kit/theme/app-colors';
+import { AppThemeProvider } from '@/ui-kit/theme/app-theme-provider';
 
 export interface AppSnackBarRequest {
   readonly message: string;
@@ -22,26 +23,28 @@ export function AppSnackBarView({
   onHidden: (key: number) => void;
 }) {
   return (
-    <Snackbar
-      key={current?.key}
-      open={current !== undefined}
-      autoHideDuration={displayMs}
-      disableWindowBlurListener
-      onClose={(_, reason) => {
-        if (reason === 'clickaway') return;
-        if (current) onHidden(current.key);
-      }}
-      message={<span dir="rtl">{current?.message}</span>}
-      // The bar carries no action, so taps go through it: it never hides the button under it.
-      sx={{ pointerEvents: 'none' }}
-      slotProps={{
-        content: {
-          sx: {
-            backgroundColor: current?.background,
-            color: AppColors.grayColor0,
+    <AppThemeProvider>
+      <Snackbar
+        key={current?.key}
+        open={current !== undefined}
+        autoHideDuration={displayMs}
+        disableWindowBlurListener
+        onClose={(_, reason) => {
+          if (reason === 'clickaway') return;
+          if (current) onHidden(current.key);
+        }}
+        message={<span dir="rtl">{current?.message}</span>}
+        // The bar carries no action, so taps go through it: it never hides the button under it.
+        sx={{ pointerEvents: 'none' }}
+        slotProps={{
+          content: {
+            sx: {
+              backgroundColor: current?.background,
+              color: AppColors.grayColor0,
+            },
           },
-        },
-      }}
-    />
+        }}
+      />
+    </AppThemeProvider>
   );
 }

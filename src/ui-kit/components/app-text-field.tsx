@@ -1,11 +1,11 @@
 // The field is controlled: a formatter's caret is put back after React writes the new text.
-import InputBase from '@mui/material/InputBase';
 import {
   useId,
   useLayoutEffect,
   useRef,
   type ChangeEvent,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
@@ -13,6 +13,7 @@ import type { TextEditingValue } from '@/core/utils/thousand-separator-input-for
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import '@/ui-kit/components/app-text-field.css';
 
 /** Rewrites an edit, given the value before it and the value the edit produced. */
 export type TextInputFormatter = (
@@ -66,6 +67,12 @@ const enterKeys: Record<AppTextInputAction, 'done' | 'next' | 'enter' | 'search'
 };
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
+
+// A multi-line field is as tall as its `maxLines` rows, whatever it holds, and scrolls beyond;
+// each row takes the typed text's line height rounded up to a whole pixel.
+const rowHeight = Math.ceil(
+  AppTextStyles.titleMedium.fontSize * AppTextStyles.titleMedium.lineHeight,
+);
 
 function valueOf(field: Field): TextEditingValue {
   const end = field.selectionEnd ?? field.value.length;
@@ -138,8 +145,34 @@ export function AppTextField({
     }
   };
 
+  // A tap on the box's padding puts the caret in the field, as a tap on the text would.
+  const focusField = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) fieldRef.current?.focus();
+  };
+
   const keyboard = keyboards[keyboardType];
-  const border = (color: string) => `1px solid ${color}`;
+  const common = {
+    id,
+    className: 'app-text-field__input',
+    value,
+    name,
+    placeholder: hint,
+    disabled: !enabled,
+    readOnly,
+    autoFocus,
+    autoComplete,
+    maxLength,
+    inputMode: keyboard.inputMode,
+    enterKeyHint: enterKeys[textInputAction],
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': hasError ? `${id}-error` : undefined,
+    onChange: handleChange,
+    onKeyDown: handleKeyDown,
+    onSelect: rememberSelection,
+  };
+  let boxClass = 'app-text-field__box';
+  if (hasError) boxClass += ' app-text-field__box--error';
+  if (!enabled) boxClass += ' app-text-field__box--disabled';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <label
@@ -153,59 +186,29 @@ export function AppTextField({
         {label}
       </label>
       {AppSpaces.h2}
-      <InputBase
-        id={id}
-        inputRef={fieldRef}
-        value={value}
-        name={name}
-        placeholder={hint}
-        disabled={!enabled}
-        readOnly={readOnly}
-        autoFocus={autoFocus}
-        autoComplete={autoComplete}
-        multiline={multiline}
-        rows={multiline ? maxLines : undefined}
-        type={keyboard.type}
-        error={hasError}
-        onChange={handleChange}
-        onKeyDown={handleKeyDown}
-        endAdornment={suffixIcon}
-        inputProps={{
-          inputMode: keyboard.inputMode,
-          // Phone numbers read left to right in every browser, as Chrome lays them out anyway.
-          dir: keyboardType === 'phone' ? 'ltr' : undefined,
-          onSelect: rememberSelection,
-          enterKeyHint: enterKeys[textInputAction],
-          maxLength,
-          'aria-invalid': hasError || undefined,
-          'aria-describedby': hasError ? `${id}-error` : undefined,
-        }}
-        sx={{
-          ...AppTextStyles.titleMedium,
-          color: enabled ? AppColors.grayColor900 : AppColors.grayColor500,
-          backgroundColor: AppColors.grayColor0,
-          borderRadius: '12px',
-          border: border(hasError ? AppColors.errorColor200 : AppColors.grayColor100),
-          paddingInline: '12px',
-          paddingBlock: '15px',
-          gap: '8px',
-          '&.Mui-focused': {
-            border: border(hasError ? AppColors.errorColor200 : AppColors.grayColor400),
-          },
-          '& .MuiInputBase-input': { padding: 0, height: 'auto' },
-          '& .MuiInputBase-input::placeholder': {
-            ...AppTextStyles.bodyMedium,
-            color: AppColors.grayColor500,
-            opacity: 1,
-          },
-          // The Persian hint of a left-to-right phone number sits on the right: the "end" of
-          // that box, which the RTL plugin leaves as it is.
-          '& .MuiInputBase-input[type="tel"]::placeholder': { textAlign: 'end' },
-          '& .MuiInputBase-input.Mui-disabled': {
-            WebkitTextFillColor: AppColors.grayColor500,
-          },
-        }}
-      />
+      <div className={boxClass} onClick={focusField}>
+        {multiline ? (
+          <textarea
+            {...common}
+            ref={(node) => {
+              fieldRef.current = node;
+            }}
+            rows={maxLines}
+            style={{ height: Math.max(1, maxLines) * rowHeight }}
+          />
+        ) : (
+          <input
+            {...common}
+            ref={(node) => {
+              fieldRef.current = node;
+            }}
+            type={keyboard.type}
+            // Phone numbers read left to right in every browser, as Chrome lays them out anyway.
+            dir={keyboardType === 'phone' ? 'ltr' : undefined}
+          />
+        )}
+        {suffixIcon}
+      </div>
       {hasError && (
         <span
           id={`${id}-error`}

@@ -1,12 +1,21 @@
 // Views off the first route arrive as chunks of their own. A chunk that fails to arrive (a weak
 // connection, a newer deployment) shows a retry in its place instead of taking the app down.
-import ButtonBase from '@mui/material/ButtonBase';
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  isValidElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { downloadFailedMessage } from '@/core/errors/download-failed';
 import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
 import { BlocCodeUnavailableError, retryFailedBlocDownloads } from '@/platform/bloc/bloc-react';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
+import { appColorScheme } from '@/ui-kit/theme/app-color-scheme';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import './lazy-with-retry.css';
 
 class ChunkLoadError extends Error {}
 
@@ -50,22 +59,18 @@ class ChunkLoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
             {chunkLoadFailedMessage}
           </p>
           <span style={{ height: 12 }} />
-          {/* A text button on the ripple base: the first page carries no other kind of button. */}
-          <ButtonBase
-            sx={{
-              ...AppTextStyles.labelLarge,
-              color: 'primary.main',
-              padding: '6px 8px',
-              minWidth: 64,
-              borderRadius: 1,
-            }}
+          {/* Plain: the first pages carry none of the component library. */}
+          <button
+            type="button"
+            className="lazy-view__retry"
+            style={{ ...AppTextStyles.labelLarge, color: appColorScheme.primary }}
             onClick={() => {
               this.props.onRetry();
               this.setState({ error: undefined });
             }}
           >
             تلاش مجدد
-          </ButtonBase>
+          </button>
         </div>
       </div>
     );
@@ -127,4 +132,11 @@ export function lazyWithRetry<P extends object>(
       () => undefined,
     );
   return LazyView;
+}
+
+/** Starts fetching the code of the view `node` draws, when that view arrives on demand. */
+export function preloadViewOf(node: ReactNode): void {
+  if (!isValidElement(node)) return;
+  const view = node.type as Partial<LazyView<object>> | string;
+  if (typeof view !== 'string' && typeof view.preload === 'function') void view.preload();
 }

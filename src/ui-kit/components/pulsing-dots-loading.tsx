@@ -1,6 +1,6 @@
-import { keyframes } from '@emotion/react';
-import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { AppColors } from '@/ui-kit/theme/app-colors';
+import './pulsing-dots-loading.css';
 
 export interface PulsingDotsLoadingProps {
   color?: string;
@@ -11,33 +11,6 @@ export interface PulsingDotsLoadingProps {
   /** Text for assistive technology. */
   label?: string;
 }
-
-// Each dot grows from 0.6 to 1.2 over its own slice of the cycle, then starts small again.
-function pulse(from: number, to: number) {
-  return keyframes`
-    0% { transform: scale(0.6); }
-    ${from}% { transform: scale(0.6); animation-timing-function: cubic-bezier(0.42, 0, 0.58, 1); }
-    ${to}% { transform: scale(1.2); }
-    100% { transform: scale(1.2); }
-  `;
-}
-
-const slices = [pulse(0, 60), pulse(20, 80), pulse(40, 100)] as const;
-
-interface DotProps {
-  slice: 0 | 1 | 2;
-  cycle: number;
-}
-
-const Dot = styled('span', {
-  shouldForwardProp: (prop) => prop !== 'slice' && prop !== 'cycle',
-})<DotProps>`
-  display: block;
-  flex: none;
-  border-radius: 50%;
-  transform: scale(0.6);
-  animation: ${({ slice }) => slices[slice]} ${({ cycle }) => cycle}ms linear infinite;
-`;
 
 /** The page loader: three dots that swell one after another. */
 export function PulsingDotsLoading({
@@ -51,13 +24,19 @@ export function PulsingDotsLoading({
     <span
       role="progressbar"
       aria-label={label}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: spacing }}
+      style={
+        {
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: spacing,
+          '--pulse-cycle': `${duration}ms`,
+        } as CSSProperties
+      }
     >
-      {([0, 1, 2] as const).map((slice) => (
-        <Dot
+      {[0, 1, 2].map((slice) => (
+        <span
           key={slice}
-          slice={slice}
-          cycle={duration}
+          className="pulsing-dots__dot"
           style={{ width: dotSize, height: dotSize, backgroundColor: color }}
         />
       ))}

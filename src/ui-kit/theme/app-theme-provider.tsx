@@ -1,5 +1,4 @@
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import SystemThemeProvider from '@mui/system/ThemeProvider';
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/ui-kit/theme/app-theme';
@@ -10,14 +9,14 @@ const rtlCache = createRtlCache();
 // system provider directly leaves Material's CSS-variables provider out of the first chunk.
 const theme = { ...AppTheme.light(), vars: null };
 
-/** Installs the application theme, the right-to-left style cache and the base styles. */
+/**
+ * Installs the application theme and the right-to-left style cache. The base styles of the page are
+ * plain CSS (base-styles.css), there before any of this code arrives.
+ */
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
   return (
     <CacheProvider value={rtlCache}>
-      <SystemThemeProvider theme={theme}>
-        <CssBaseline />
-        {children}
-      </SystemThemeProvider>
+      <SystemThemeProvider theme={theme}>{children}</SystemThemeProvider>
     </CacheProvider>
   );
 }

@@ -101,11 +101,6 @@ function light(): Theme {
         caption: textRoles.labelSmall,
       },
       components: {
-        MuiCssBaseline: {
-          styleOverrides: {
-            body: { backgroundColor: AppColors.backgroundColor, fontFamily: appFontFamily },
-          },
-        },
         MuiTypography: { defaultProps: { variantMapping } },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
         MuiOutlinedInput: {

@@ -1,5 +1,3 @@
-import Snackbar from '@mui/material/Snackbar';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AuthBloc } from '@/presentation/auth/bloc/auth-bloc';
 import { AuthVerifyOtpEvent } from '@/presentation/auth/bloc/auth-event';
@@ -11,11 +9,13 @@ import {
 } from '@/presentation/auth/bloc/auth-state';
 import { AuthHeaderWidget } from '@/presentation/auth/widgets/auth-header-widget';
 import { authSubtitle, authTitle } from '@/presentation/auth/widgets/auth-texts';
+import { AuthSnackBar } from '@/presentation/auth/widgets/auth-snack-bar';
 import { PinoutWidget } from '@/presentation/auth/widgets/pinout-widget';
 import { BlocConsumer, useBloc } from '@/platform/bloc/bloc-react';
 import { useNavigator, useRoute } from '@/platform/navigation/navigator-view';
 import { AppButton } from '@/ui-kit/components/app-button';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
+import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 export interface LoginOtpPageProps {
   /** The number the code was sent to; defaults to the route argument (a text), else empty. */
@@ -36,7 +36,6 @@ export function LoginOtpPage(props: LoginOtpPageProps) {
   const [code, setCode] = useState('');
   const [hasError, setHasError] = useState(false);
   const [snack, setSnack] = useState<SnackMessage | undefined>(undefined);
-  const [snackOpen, setSnackOpen] = useState(false);
 
   const verify = (entered: string) => {
     bloc.add(new AuthVerifyOtpEvent(phoneNumber, entered));
@@ -48,7 +47,6 @@ export function LoginOtpPage(props: LoginOtpPageProps) {
     } else if (state instanceof AuthFailure) {
       setHasError(true);
       setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text: state.message }));
-      setSnackOpen(true);
     }
   };
 
@@ -74,13 +72,11 @@ export function LoginOtpPage(props: LoginOtpPageProps) {
                   }}
                 >
                   {AppSpaces.h20}
-                  <Typography variant="titleLarge" component="h2" sx={{ m: 0 }}>
-                    ورود با کد تایید
-                  </Typography>
+                  <h2 style={{ ...AppTextStyles.titleLarge, margin: 0 }}>ورود با کد تایید</h2>
                   {AppSpaces.h10}
-                  <Typography variant="bodyMedium" sx={{ m: 0 }}>
+                  <p style={{ ...AppTextStyles.bodyMedium, margin: 0 }}>
                     {'کد تایید ارسال شده به شماره ' + phoneNumber + ' را وارد نمایید'}
-                  </Typography>
+                  </p>
                   {AppSpaces.h35}
                   <PinoutWidget
                     isLoading={busy}
@@ -110,17 +106,15 @@ export function LoginOtpPage(props: LoginOtpPageProps) {
           />
         }
       />
-      <Snackbar
-        key={snack?.id}
-        // At the top: at the bottom it would lie over the sign-in button.
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-        open={snackOpen}
-        message={snack?.text}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setSnackOpen(false);
-        }}
-      />
+      {snack && (
+        <AuthSnackBar
+          key={snack.id}
+          text={snack.text}
+          onHidden={() => {
+            setSnack((shown) => (shown?.id === snack.id ? undefined : shown));
+          }}
+        />
+      )}
     </>
   );
 }

@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AuthBloc } from '@/presentation/auth/bloc/auth-bloc';
 import { AuthLoginPhoneEvent } from '@/presentation/auth/bloc/auth-event';
@@ -15,6 +14,7 @@ import { useNavigator } from '@/platform/navigation/navigator-view';
 import { AppButton } from '@/ui-kit/components/app-button';
 import { AppTextField } from '@/ui-kit/components/app-text-field';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
+import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 /** Route "/login-phone": asks for the mobile number and requests a sign-in code. */
 export function LoginPhonePage() {
@@ -53,13 +53,11 @@ export function LoginPhonePage() {
                 }}
               >
                 {AppSpaces.h20}
-                <Typography variant="titleLarge" component="h2" sx={{ m: 0 }}>
-                  ورود با شماره موبایل
-                </Typography>
+                <h2 style={{ ...AppTextStyles.titleLarge, margin: 0 }}>ورود با شماره موبایل</h2>
                 {AppSpaces.h10}
-                <Typography variant="bodyMedium" sx={{ m: 0 }}>
+                <p style={{ ...AppTextStyles.bodyMedium, margin: 0 }}>
                   جهت ورود به برنامه شماره موبایل خود را وارد نمایید
-                </Typography>
+                </p>
                 {AppSpaces.h30}
                 <AppTextField
                   value={phone}

@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BadRequestFailure } from '@/core/errors/failure';
 import { Fail, Success, type Result } from '@/core/result/result';
 import type { RegisterRequest } from '@/data/auth/models/register-request';
@@ -175,6 +175,46 @@ describe('the code page', () => {
 
     expect(repository.verified).toEqual([{ phoneNumber: '', verificationCode: '123' }]);
     expect(await screen.findByText(fixedCodeError)).toBeVisible();
+  });
+
+  it('shows each failure in a bar for four seconds, a later one afresh; Escape closes it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { repository } = renderSignIn({ name: '/login-otp', arguments: '09120000002' });
+      const expired = 'کد تایید منقضی شده است.';
+      repository.verifyReplies.push(fail(wrongCode), fail(expired), fail(wrongCode));
+      const tapSignIn = () =>
+        act(async () => {
+          fireEvent.click(screen.getByRole('button', { name: 'ورود به برنامه' }));
+          await Promise.resolve();
+        });
+      const wait = (ms: number) => {
+        act(() => {
+          vi.advanceTimersByTime(ms);
+        });
+      };
+
+      await tapSignIn();
+      expect(screen.getByText(wrongCode)).toBeVisible();
+      wait(3000);
+      await tapSignIn();
+      expect(screen.queryByText(wrongCode)).toBeNull();
+      wait(3000);
+      expect(screen.getByText(expired)).toBeVisible();
+      wait(900);
+      expect(screen.getByText(expired)).toBeVisible();
+      wait(600);
+      expect(screen.queryByText(expired)).toBeNull();
+      expect(screen.getByText(fixedCodeError)).toBeVisible();
+
+      await tapSignIn();
+      expect(screen.getByText(wrongCode)).toBeVisible();
+      fireEvent.keyDown(document, { key: 'Escape' });
+      wait(500);
+      expect(screen.queryByText(wrongCode)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the number again from the phone page, which shows the failed verification', async () => {

@@ -1,10 +1,10 @@
 // Trap: `\d` and input-otp's digit pattern match no Persian or Arabic-Indic digit, so the field
 // takes any text and keeps only what is an ASCII digit after conversion.
-import { useTheme } from '@mui/material/styles';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { convertPersianDigitsToEnglish } from '@/core/utils/digits';
 import { receiveSmsCode } from '@/presentation/auth/widgets/web-otp';
+import { appColorScheme } from '@/ui-kit/theme/app-color-scheme';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
@@ -31,7 +31,6 @@ function digitsOf(text: string): string {
 
 /** The six-cell one-time-code field, laid out left to right, with SMS autofill where offered. */
 export function PinoutWidget({ isLoading, hasError, onCompleted, onChanged }: PinoutWidgetProps) {
-  const theme = useTheme();
   const [code, setCode] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const smsWait = useRef<AbortController | null>(null);
@@ -103,7 +102,7 @@ export function PinoutWidget({ isLoading, hasError, onCompleted, onChanged }: Pi
           role="alert"
           style={{
             ...AppTextStyles.titleMedium,
-            color: theme.palette.error.main,
+            color: appColorScheme.error,
             margin: 0,
             paddingTop: 8,
             paddingInlineStart: 4,

@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { AppSvgIcon } from '@/ui-kit/components/app-svg-icon';
@@ -8,8 +6,10 @@ import {
   bottomNavItemInfo,
   bottomNavItems,
 } from '@/ui-kit/components/bottom-navigation/bottom-nav-item';
+import { InkWell } from '@/ui-kit/components/ink-well';
 import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 // Opened only by a tap, so its code (with the tooltip machinery) stays off the first route.
 const SelectAddTypeWidget = lazyWithRetry(() =>
@@ -43,7 +43,6 @@ export interface BottomNavigationItemProps {
 
 /** One tab; another tab's page is pushed over the current one, never replacing it. */
 export function BottomNavigationItem({ item, isSelected }: BottomNavigationItemProps) {
-  const theme = useTheme();
   const navigator = useNavigator();
   const info = bottomNavItemInfo[item];
   const color = isSelected ? AppColors.primaryColor300 : AppColors.grayColor300;
@@ -53,10 +52,10 @@ export function BottomNavigationItem({ item, isSelected }: BottomNavigationItemP
     else if (info.route) void navigator.pushNamed(info.route);
   };
   return (
-    <ButtonBase
+    <InkWell
       onClick={onTap}
       aria-current={isSelected ? 'page' : undefined}
-      sx={{
+      style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -66,8 +65,8 @@ export function BottomNavigationItem({ item, isSelected }: BottomNavigationItemP
     >
       <AppSvgIcon src={info.icon} size={25} color={color} />
       <span style={{ height: 5 }} />
-      <span style={{ ...theme.typography.labelMedium, fontWeight: 700, color }}>{info.label}</span>
-    </ButtonBase>
+      <span style={{ ...AppTextStyles.labelMedium, fontWeight: 700, color }}>{info.label}</span>
+    </InkWell>
   );
 }
 

@@ -1,5 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppSvgIcon } from '@/ui-kit/components/app-svg-icon';
+import { InkWell } from '@/ui-kit/components/ink-well';
 import '@/presentation/residences/widgets/residence-widgets.css';
 
 export interface NotificationWidgetProps {
@@ -10,9 +10,9 @@ export interface NotificationWidgetProps {
 /** The round bell of the home header, with a red dot while there is something new. */
 export function NotificationWidget({ hasNotification, onTap }: NotificationWidgetProps) {
   return (
-    <ButtonBase onClick={onTap} aria-label="اعلان ها" className="residence-header__bell">
+    <InkWell onClick={onTap} aria-label="اعلان ها" className="residence-header__bell">
       <AppSvgIcon src="assets/icons/bell.svg" size={24} />
       {hasNotification && <span data-testid="notification-dot" className="residence-header__dot" />}
-    </ButtonBase>
+    </InkWell>
   );
 }

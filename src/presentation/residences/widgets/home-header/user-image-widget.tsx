@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { IconUser } from '@tabler/icons-react';
 import { AppAvatarImage } from '@/ui-kit/components/app-avatar-image';
+import { InkWell } from '@/ui-kit/components/ink-well';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import '@/presentation/residences/widgets/residence-widgets.css';
 
@@ -16,7 +16,7 @@ export interface UserImageWidgetProps {
 /** The user's avatar in a blue ring. */
 export function UserImageWidget({ size, image, hasImage, onTap }: UserImageWidgetProps) {
   return (
-    <ButtonBase
+    <InkWell
       onClick={onTap}
       aria-label="ویرایش پروفایل"
       className="residence-header__avatar"
@@ -29,6 +29,6 @@ export function UserImageWidget({ size, image, hasImage, onTap }: UserImageWidge
         fallbackIcon={<IconUser stroke={1.5} />}
         backgroundColor={AppColors.primaryColor0}
       />
-    </ButtonBase>
+    </InkWell>
   );
 }

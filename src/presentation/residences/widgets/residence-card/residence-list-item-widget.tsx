@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { IconAlertCircle } from '@tabler/icons-react';
 import { memo, useState, useSyncExternalStore } from 'react';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { ResidenceType } from '@/data/residence/models/residence-type';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
+import { InkWell } from '@/ui-kit/components/ink-well';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import '@/presentation/residences/widgets/residence-widgets.css';
@@ -124,7 +124,7 @@ export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
   const isRent = item.type === ResidenceType.rent;
   return (
     <div className="residence-card">
-      <ButtonBase
+      <InkWell
         component="article"
         onClick={onTap}
         className="residence-card__tap"
@@ -152,7 +152,7 @@ export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
         </span>
         {AppSpaces.w5}
         <ResidencePicture image={item.image} side={side} />
-      </ButtonBase>
+      </InkWell>
     </div>
   );
 });

@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
 import { AppSvgIcon } from '@/ui-kit/components/app-svg-icon';
+import { InkWell } from '@/ui-kit/components/ink-well';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import '@/presentation/residences/widgets/residence-widgets.css';
@@ -91,7 +91,7 @@ export function CategoryItemWidget({
   onTap,
 }: CategoryItemWidgetProps) {
   return (
-    <ButtonBase onClick={onTap} aria-label={title} className="category-item">
+    <InkWell onClick={onTap} aria-label={title} className="category-item">
       <span className="category-item__icon-row">
         <span data-bone className="category-item__circle">
           {hasRemoteImage ? (
@@ -103,6 +103,6 @@ export function CategoryItemWidget({
       </span>
       {AppSpaces.h5}
       <FadingTitle title={title} />
-    </ButtonBase>
+    </InkWell>
   );
 }
