@@ -23,26 +23,39 @@ function delay(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
+interface HomeCode {
+  page: Promise<void>;
+  bloc: Promise<BlocFactory<ResidenceBloc>>;
+}
+
 /**
- * The home list's page code, HTTP client and container fetched side by side, and its requests
- * sent; settles when the page can be drawn. Without the container's code (a failed download) the
- * page's own retry takes over.
+ * The home list's page code, HTTP client and container fetched side by side. What the list's
+ * requests need is asked for first: the page's own code has more parts, and the requests would
+ * queue behind them.
  */
-async function startHomeList(): Promise<BlocFactory<ResidenceBloc> | undefined> {
-  const homeCode = AppRouter.preloadHome();
+function fetchHomeCode(): HomeCode {
   preloadHttpClient();
   preloadRepository(sl.get(ResidenceRepository));
+  const bloc = loadResidenceBloc(sl);
+  return { bloc, page: AppRouter.preloadHome() };
+}
+
+/**
+ * The home list's requests sent once its container is here; settles when the page can be drawn.
+ * Without the container's code (a failed download) the page's own retry takes over.
+ */
+async function startHomeList(code: HomeCode): Promise<BlocFactory<ResidenceBloc> | undefined> {
   let bloc: ResidenceBloc | undefined;
   let factory: BlocFactory<ResidenceBloc> | undefined;
   try {
-    factory = await loadResidenceBloc(sl);
+    factory = await code.bloc;
     bloc = factory.create();
     bloc.startListAhead();
   } catch {
     // Left to the page.
   }
   // The first frame is the home list itself rather than a loader in its place.
-  await homeCode;
+  await code.page;
   if (!factory || !bloc) return undefined;
   // The page's placeholders are already on screen (index.html). A list that answers quickly is
   // drawn at once instead of after a first render of placeholders that is thrown away.
@@ -68,7 +81,9 @@ export async function bootstrap(): Promise<void> {
   const navigator = createAppNavigator();
   // A signed-in start opens on the home list: its code is fetched and its requests go out now,
   // rather than from the page once it has rendered.
-  const residenceBloc = Authentication.isLoggedIn ? await startHomeList() : undefined;
+  const residenceBloc = Authentication.isLoggedIn
+    ? await startHomeList(fetchHomeCode())
+    : undefined;
   createRoot(container).render(
     <StrictMode>
       <App serviceLocator={sl} navigator={navigator} residenceBloc={residenceBloc} />
