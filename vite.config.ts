@@ -94,11 +94,78 @@ function leaveOutAxiosFetchAdapter(): Plugin {
   };
 }
 
+/**
+ * The home list's own code in one chunk. Left to itself the bundler cuts it into some thirty small
+ * chunks shared with the other pages, and on a phone each one costs the main thread a preload link
+ * and a module of its own before the first card. The chunk holds what the page needs beyond the
+ * entry, less what the code of a signed-out session (the sign-in pages, and what their first touch
+ * or failure brings) needs too: a signed-out start never loads it. Other pages load it with their
+ * own code; in a signed-in session the home list has always brought it already.
+ */
+function homeListChunk() {
+  const page = '/src/presentation/residences/pages/residences-all-page.tsx';
+  const signedOut = [
+    '/src/main.tsx',
+    '/src/presentation/auth/pages/login-phone-page.tsx',
+    '/src/presentation/auth/pages/login-otp-page.tsx',
+    '/src/ui-kit/theme/app-theme-provider.tsx',
+    '/src/platform/navigation/overlay-frame.tsx',
+    '/src/ui-kit/components/app-snack-bar-view.tsx',
+    '/src/core/network/axios-clients.ts',
+    '/src/di/modules/auth-wiring.ts',
+  ];
+  const members = new Set<string>();
+  const plugin: Plugin = {
+    name: 'home-list-chunk',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const byPath = (path: string) => ids.find((id) => id.endsWith(path));
+      const closure = (from: string | undefined, into = new Set<string>()) => {
+        const stack = from ? [from] : [];
+        for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+          if (into.has(id)) continue;
+          into.add(id);
+          const info = this.getModuleInfo(id);
+          // Static imports only: what a dynamic import brings arrives as a chunk of its own.
+          const dynamic = new Set(info?.dynamicallyImportedIds ?? []);
+          stack.push(...(info?.importedIds ?? []).filter((imported) => !dynamic.has(imported)));
+        }
+        return into;
+      };
+      const shared = new Set<string>();
+      for (const path of signedOut) {
+        const id = byPath(path);
+        if (id === undefined) this.warn(`${path} is gone: the home list chunk may hold its code.`);
+        closure(id, shared);
+      }
+      members.clear();
+      for (const id of closure(byPath(page))) if (!shared.has(id)) members.add(id);
+      if (members.size === 0) this.warn('The home list page was not found: no chunk of its own.');
+    },
+  };
+  // Its members already hold what they import, less the shared code, which stays where it is.
+  const group = {
+    name: 'home-list',
+    test: (id: string) => members.has(id),
+    includeDependenciesRecursively: false,
+  };
+  return { plugin, group };
+}
+
+const homeList = homeListChunk();
+
 // Applied to MUI's own files: in the build, in the dev server's pre-bundling and in Vitest alike.
 const muiPatches = [deferPersianNumberFormat(), leaveOutCssVariablesThemes()];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ...muiPatches, leaveOutAxiosFetchAdapter()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    ...muiPatches,
+    leaveOutAxiosFetchAdapter(),
+    homeList.plugin,
+  ],
   optimizeDeps: { rolldownOptions: { plugins: [...muiPatches, leaveOutAxiosFetchAdapter()] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -114,6 +181,7 @@ export default defineConfig({
     // One style sheet, linked by index.html: all the app's CSS is a few KiB, and a sheet per chunk
     // costs each lazy page a link inserted (and waited for) on the main thread before it runs.
     cssCodeSplit: false,
+    rolldownOptions: { output: { codeSplitting: { groups: [homeList.group] } } },
   },
   test: {
     environment: 'jsdom',
