@@ -104,6 +104,9 @@ function leaveOutAxiosFetchAdapter(): Plugin {
  */
 function homeListChunk() {
   const page = '/src/presentation/residences/pages/residences-all-page.tsx';
+  // Fetched beside the page at a signed-in start: what it imports joins the chunk, while it stays
+  // a chunk of its own (a download that can fail apart from the page's).
+  const beside = '/src/di/modules/residence-wiring.ts';
   const signedOut = [
     '/src/main.tsx',
     '/src/presentation/auth/pages/login-phone-page.tsx',
@@ -140,7 +143,10 @@ function homeListChunk() {
         closure(id, shared);
       }
       members.clear();
-      for (const id of closure(byPath(page))) if (!shared.has(id)) members.add(id);
+      const besideId = byPath(beside);
+      for (const id of closure(besideId, closure(byPath(page)))) {
+        if (!shared.has(id) && id !== besideId) members.add(id);
+      }
       if (members.size === 0) this.warn('The home list page was not found: no chunk of its own.');
     },
   };
