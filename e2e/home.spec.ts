@@ -182,14 +182,11 @@ const blankInView = (page: Page) =>
     return Math.round(blank + Math.max(0, bottom - reached));
   });
 
-test('the home list scrolled at once after its first paint shows its cards wherever it stops', async ({
-  page,
-}) => {
-  const residences = await seeded(page, 'residences');
-  // The code that scrolls the rows is held until the short scroll below has been looked at.
-  const gate: { open?: () => void } = {};
+/** Holds the code that scrolls the rows until `release`; `fetched` counts its requests. */
+async function holdScrollingCode(page: Page) {
+  let release = () => {};
   const held = new Promise<void>((done) => {
-    gate.open = done;
+    release = done;
   });
   let fetched = 0;
   await page.route('**/assets/residence-card-virtualizer-*.js', async (route) => {
@@ -197,27 +194,41 @@ test('the home list scrolled at once after its first paint shows its cards where
     await held;
     await route.continue();
   });
+  return {
+    release: () => {
+      release();
+    },
+    fetched: () => fetched,
+  };
+}
+
+test('the home list scrolled at once after its first paint shows its cards wherever it stops', async ({
+  page,
+}) => {
+  const residences = await seeded(page, 'residences');
+  // The code that scrolls the rows is held until the short scroll below has been looked at.
+  const code = await holdScrollingCode(page);
   await signIn(page, page.request, advisers.sara);
   // A cold start on the list, as a returning adviser opens it.
   await page.reload();
   await expect(card(page, residences[0]?.title ?? '')).toBeVisible();
   await page.waitForLoadState('networkidle');
   // Not part of the first screen: only a gesture asks for it.
-  expect(fetched).toBe(0);
+  expect(code.fetched()).toBe(0);
 
   await scroller(page).hover();
   await page.mouse.wheel(0, 600);
   await expect
     .poll(() => scroller(page).evaluate((element) => element.scrollTop))
     .toBeGreaterThan(550);
-  await expect.poll(() => fetched).toBeGreaterThan(0);
+  await expect.poll(code.fetched).toBeGreaterThan(0);
   expect(await blankInView(page)).toBe(0);
 
   // Far down while the code is still on its way; the cards there come with it.
   await scroller(page).evaluate((element) => {
     element.scrollTop = 5000;
   });
-  gate.open?.();
+  code.release();
   await expect.poll(() => blankInView(page)).toBe(0);
   const shown = await rowsInView(page);
   expect(shown.length).toBeGreaterThan(1);
@@ -237,22 +248,13 @@ test('the cards drawn before the scrolling code arrives are the ones shown after
   page,
 }) => {
   const residences = await seeded(page, 'residences');
-  const gate: { open?: () => void } = {};
-  const held = new Promise<void>((done) => {
-    gate.open = done;
-  });
-  let fetched = 0;
-  await page.route('**/assets/residence-card-virtualizer-*.js', async (route) => {
-    fetched += 1;
-    await held;
-    await route.continue();
-  });
+  const code = await holdScrollingCode(page);
   await signIn(page, page.request, advisers.sara);
   await expect(card(page, residences[0]?.title ?? '')).toBeVisible();
 
   await scroller(page).hover();
   await page.mouse.wheel(0, 300);
-  await expect.poll(() => fetched).toBeGreaterThan(0);
+  await expect.poll(code.fetched).toBeGreaterThan(0);
   const before = await scroller(page).evaluate((element) => {
     const cards = Array.from(element.querySelectorAll('.residence-card-rows article'));
     Object.assign(window, { cardsBeforeCode: cards });
@@ -270,7 +272,7 @@ test('the cards drawn before the scrolling code arrives are the ones shown after
     );
   const lastBefore = await lastDrawn();
 
-  gate.open?.();
+  code.release();
   // Once it has taken over it draws a few rows further down than those drawn ahead.
   await expect.poll(lastDrawn).toBeGreaterThan(lastBefore);
   const kept = await scroller(page).evaluate((element) => {
