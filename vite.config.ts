@@ -24,28 +24,46 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+interface ModulePatch {
+  name: string;
+  /** Which dependency file it applies to. */
+  file: RegExp;
+  /** The one line it replaces, and what with: one line for one, so the file's lines stay put. */
+  from: string;
+  to: string;
+  /** Said when the dependency no longer holds `from`; the file is then left as it is. */
+  changed: string;
+}
+
+/** Rewrites one line of a dependency's file, and warns, leaving it alone, once that line is gone. */
+function patchModule({ name, file, from, to, changed }: ModulePatch): Plugin {
+  return {
+    name,
+    transform(code, id) {
+      if (!file.test(id)) return undefined;
+      if (!code.includes(from)) {
+        this.warn(changed);
+        return undefined;
+      }
+      return { code: code.replace(from, to), map: null };
+    },
+  };
+}
+
 /**
  * MUI's Persian locale builds an `Intl.NumberFormat` as its module loads: loading ICU's Persian
  * data is one of the most expensive steps of start-up on a phone, for a label of the table
  * pagination. The formatter is built on its first use instead; what it formats does not change.
  */
-function deferPersianNumberFormat(): Plugin {
-  const eager = "const formatNumber = buildFormatNumber('fa-IR');";
-  const onFirstUse =
-    'let persianNumberFormat;\n' +
-    "const formatNumber = (value) => (persianNumberFormat ??= buildFormatNumber('fa-IR'))(value);";
-  return {
-    name: 'defer-persian-number-format',
-    transform(code, id) {
-      if (!/[\\/]@mui[\\/]material[\\/]locale[\\/]faIR\.m?js$/.test(id)) return undefined;
-      if (!code.includes(eager)) {
-        this.warn('MUI faIR locale changed: its number formatter is no longer deferred.');
-        return undefined;
-      }
-      return { code: code.replace(eager, onFirstUse), map: null };
-    },
-  };
-}
+const deferPersianNumberFormat = patchModule({
+  name: 'defer-persian-number-format',
+  file: /[\\/]@mui[\\/]material[\\/]locale[\\/]faIR\.m?js$/,
+  from: "const formatNumber = buildFormatNumber('fa-IR');",
+  to:
+    'let persianNumberFormat; ' +
+    "const formatNumber = (value) => (persianNumberFormat ??= buildFormatNumber('fa-IR'))(value);",
+  changed: 'MUI faIR locale changed: its number formatter is no longer deferred.',
+});
 
 /**
  * Material's `createTheme` imports its CSS-variables theme builder even when the options ask for
@@ -53,46 +71,28 @@ function deferPersianNumberFormat(): Plugin {
  * CSS-variables helpers under it) sat in the first chunk unused: our theme has no `cssVariables`.
  * The import becomes a stub that throws, so a theme that asks for CSS variables fails loudly.
  */
-function leaveOutCssVariablesThemes(): Plugin {
-  const eager = 'import createThemeWithVars from "./createThemeWithVars.mjs";';
-  // One line for one, so that the file's lines (and its source map) stay as they are.
-  const refused =
+const leaveOutCssVariablesThemes = patchModule({
+  name: 'leave-out-css-variables-themes',
+  file: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.m?js(\?|$)/,
+  from: 'import createThemeWithVars from "./createThemeWithVars.mjs";',
+  to:
     'const createThemeWithVars = () => { throw new Error(' +
-    "'MUI themes with CSS variables are left out of this build (vite.config.ts).'); };";
-  return {
-    name: 'leave-out-css-variables-themes',
-    transform(code, id) {
-      if (!/[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.m?js(\?|$)/.test(id))
-        return undefined;
-      if (!code.includes(eager)) {
-        this.warn('MUI createTheme changed: its CSS-variables theme builder is bundled again.');
-        return undefined;
-      }
-      return { code: code.replace(eager, refused), map: null };
-    },
-  };
-}
+    "'MUI themes with CSS variables are left out of this build (vite.config.ts).'); };",
+  changed: 'MUI createTheme changed: its CSS-variables theme builder is bundled again.',
+});
 
 /**
  * axios bundles its fetch adapter beside the XMLHttpRequest one, but picks XMLHttpRequest wherever
  * it exists, which is every browser the app runs in; the fetch adapter is never used. It is left
  * out: should anything ask for it, axios reports it as not supported here.
  */
-function leaveOutAxiosFetchAdapter(): Plugin {
-  const eager = "import * as fetchAdapter from './fetch.js';";
-  const refused = 'const fetchAdapter = { getFetch: () => false, isFetchAdapter: () => false };';
-  return {
-    name: 'leave-out-axios-fetch-adapter',
-    transform(code, id) {
-      if (!/[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js(\?|$)/.test(id)) return undefined;
-      if (!code.includes(eager)) {
-        this.warn('axios adapters changed: its fetch adapter is bundled again.');
-        return undefined;
-      }
-      return { code: code.replace(eager, refused), map: null };
-    },
-  };
-}
+const leaveOutAxiosFetchAdapter = patchModule({
+  name: 'leave-out-axios-fetch-adapter',
+  file: /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js(\?|$)/,
+  from: "import * as fetchAdapter from './fetch.js';",
+  to: 'const fetchAdapter = { getFetch: () => false, isFetchAdapter: () => false };',
+  changed: 'axios adapters changed: its fetch adapter is bundled again.',
+});
 
 /**
  * The home list's own code in one chunk. Left to itself the bundler cuts it into some thirty small
@@ -162,17 +162,17 @@ function homeListChunk() {
 const homeList = homeListChunk();
 
 // Applied to MUI's own files: in the build, in the dev server's pre-bundling and in Vitest alike.
-const muiPatches = [deferPersianNumberFormat(), leaveOutCssVariablesThemes()];
+const muiPatches = [deferPersianNumberFormat, leaveOutCssVariablesThemes];
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
     ...muiPatches,
-    leaveOutAxiosFetchAdapter(),
+    leaveOutAxiosFetchAdapter,
     homeList.plugin,
   ],
-  optimizeDeps: { rolldownOptions: { plugins: [...muiPatches, leaveOutAxiosFetchAdapter()] } },
+  optimizeDeps: { rolldownOptions: { plugins: [...muiPatches, leaveOutAxiosFetchAdapter] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

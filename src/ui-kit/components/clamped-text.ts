@@ -1,15 +1,16 @@
-import { styled } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties, type HTMLAttributes } from 'react';
+import '@/ui-kit/components/clamped-text.css';
+
+/** The class of text cut after its second line with an ellipsis. */
+const twoLinesClass = 'two-lines';
 
 /** Text cut after its second line with an ellipsis. */
-export const TwoLines = styled('span')`
-  display: -webkit-box;
-  -webkit-box-orient: vertical;
-  -webkit-line-clamp: 2;
-  line-clamp: 2;
-  overflow: hidden;
-  text-overflow: ellipsis;
-`;
+export function TwoLines({ className, ...props }: HTMLAttributes<HTMLSpanElement>) {
+  return createElement('span', {
+    ...props,
+    className: className ? `${twoLinesClass} ${className}` : twoLinesClass,
+  });
+}
 
 /** Text kept on one line and cut with an ellipsis. */
 export const oneLine: CSSProperties = Object.freeze({

@@ -3,6 +3,7 @@ import { memo, useState, useSyncExternalStore } from 'react';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { ResidenceType } from '@/data/residence/models/residence-type';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
+import { TwoLines } from '@/ui-kit/components/clamped-text';
 import { InkWell } from '@/ui-kit/components/ink-well';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
@@ -131,7 +132,7 @@ export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
         aria-label={item.title}
       >
         <span className="residence-card__text">
-          <span className="residence-card__title">{item.title}</span>
+          <TwoLines className="residence-card__title">{item.title}</TwoLines>
           {AppSpaces.h5}
           <span className="residence-card__line residence-card__line--realtor">
             {`ثبت شده توسط ${item.realtor.fullName}`}
