@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import type { PluginContext } from 'rolldown';
 import { contentSecurityPolicy } from './src/core/config/content-security-policy.ts';
 import { readSettings } from './src/core/config/settings.ts';
 
@@ -94,6 +95,30 @@ const leaveOutAxiosFetchAdapter = patchModule({
   changed: 'axios adapters changed: its fetch adapter is bundled again.',
 });
 
+type ModuleGraph = Pick<PluginContext, 'getModuleIds' | 'getModuleInfo'>;
+
+/** The module of `path` (a path from the project's root) in the build's graph, if any. */
+function moduleAt(graph: ModuleGraph, path: string): string | undefined {
+  for (const id of graph.getModuleIds()) if (id.endsWith(path)) return id;
+  return undefined;
+}
+
+/**
+ * `from` and what it imports, statically, added to `into`. What a dynamic import brings arrives
+ * as a chunk of its own, when it is asked for.
+ */
+function staticClosure(graph: ModuleGraph, from: string | undefined, into = new Set<string>()) {
+  const stack = from ? [from] : [];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (into.has(id)) continue;
+    into.add(id);
+    const info = graph.getModuleInfo(id);
+    const dynamic = new Set(info?.dynamicallyImportedIds ?? []);
+    stack.push(...(info?.importedIds ?? []).filter((imported) => !dynamic.has(imported)));
+  }
+  return into;
+}
+
 /**
  * The home list's own code in one chunk. Left to itself the bundler cuts it into some thirty small
  * chunks shared with the other pages, and on a phone each one costs the main thread a preload link
@@ -122,29 +147,15 @@ function homeListChunk() {
     name: 'home-list-chunk',
     apply: 'build',
     buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const byPath = (path: string) => ids.find((id) => id.endsWith(path));
-      const closure = (from: string | undefined, into = new Set<string>()) => {
-        const stack = from ? [from] : [];
-        for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-          if (into.has(id)) continue;
-          into.add(id);
-          const info = this.getModuleInfo(id);
-          // Static imports only: what a dynamic import brings arrives as a chunk of its own.
-          const dynamic = new Set(info?.dynamicallyImportedIds ?? []);
-          stack.push(...(info?.importedIds ?? []).filter((imported) => !dynamic.has(imported)));
-        }
-        return into;
-      };
       const shared = new Set<string>();
       for (const path of signedOut) {
-        const id = byPath(path);
+        const id = moduleAt(this, path);
         if (id === undefined) this.warn(`${path} is gone: the home list chunk may hold its code.`);
-        closure(id, shared);
+        staticClosure(this, id, shared);
       }
       members.clear();
-      const besideId = byPath(beside);
-      for (const id of closure(besideId, closure(byPath(page)))) {
+      const besideId = moduleAt(this, beside);
+      for (const id of staticClosure(this, besideId, staticClosure(this, moduleAt(this, page)))) {
         if (!shared.has(id) && id !== besideId) members.add(id);
       }
       if (members.size === 0) this.warn('The home list page was not found: no chunk of its own.');
@@ -159,6 +170,53 @@ function homeListChunk() {
   return { plugin, group };
 }
 
+/**
+ * Marks the chunks a cold start runs (the entry, the sign-in page, the home list and what their
+ * code imports) with V8's compile hint, so that Chromium compiles all their functions while it
+ * streams them in, off the main thread. Without it each function is compiled on the main thread
+ * at its first call, a good part of a phone's time to the first card. Other engines read a comment.
+ */
+function compileOnLoad() {
+  const startPaths = [
+    '/src/main.tsx',
+    '/src/presentation/auth/pages/login-phone-page.tsx',
+    '/src/presentation/residences/pages/residences-all-page.tsx',
+    '/src/di/modules/residence-wiring.ts',
+    '/src/core/network/axios-clients.ts',
+  ];
+  const startModules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'compile-on-load',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear();
+      for (const path of startPaths) {
+        const id = moduleAt(this, path);
+        if (id === undefined) this.warn(`${path} is gone: its code has no compile hint.`);
+        staticClosure(this, id, startModules);
+      }
+    },
+    // The hint must come before any code, and the import preloader's table of chunks is put at
+    // the top of a chunk in this hook: the hint goes in after it, with the map a line lower.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (!chunk.moduleIds.some((id) => startModules.has(id))) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+  return plugin;
+}
+
 const homeList = homeListChunk();
 
 // Applied to MUI's own files: in the build, in the dev server's pre-bundling and in Vitest alike.
@@ -171,6 +229,7 @@ export default defineConfig({
     ...muiPatches,
     leaveOutAxiosFetchAdapter,
     homeList.plugin,
+    compileOnLoad(),
   ],
   optimizeDeps: { rolldownOptions: { plugins: [...muiPatches, leaveOutAxiosFetchAdapter] } },
   resolve: {
@@ -187,7 +246,9 @@ export default defineConfig({
     // One style sheet, linked by index.html: all the app's CSS is a few KiB, and a sheet per chunk
     // costs each lazy page a link inserted (and waited for) on the main thread before it runs.
     cssCodeSplit: false,
-    rolldownOptions: { output: { codeSplitting: { groups: [homeList.group] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [homeList.group] } },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -77,3 +77,31 @@ test('sign-in and the home list draw without the component library; the next pag
   // The library came with the page.
   expect(await libraryStyles.count()).toBeGreaterThan(0);
 });
+
+test('the code of a signed-in start is marked to be compiled as it arrives; a later page is not', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, advisers.sara);
+  const scripts = new Map<string, string>();
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (path.endsWith('.js')) scripts.set(path.replace(/.*\//, ''), sent.url());
+  });
+  await page.reload();
+  await expect(page.locator('[data-route="/residences/all"] article').first()).toBeVisible();
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const startsWithHint = async (name: RegExp) => {
+    const found = [...scripts].filter(([file]) => name.test(file));
+    expect(found, String(name)).not.toHaveLength(0);
+    return Promise.all(
+      found.map(async ([, url]) => (await (await request.get(url)).text()).startsWith(hint)),
+    );
+  };
+  expect(await startsWithHint(/^index-/)).toEqual([true]);
+  expect(await startsWithHint(/^home-list-/)).toEqual([true]);
+
+  await openProfileTab(page);
+  await expect(page.getByRole('button', { name: 'ویرایش پروفایل' })).toBeVisible();
+  expect(await startsWithHint(/^profile-list-page-/)).toEqual([false]);
+});

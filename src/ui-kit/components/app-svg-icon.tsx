@@ -12,6 +12,12 @@ export interface AppSvgIconProps {
   /** Text for assistive technology; the icon is decorative when absent. */
   label?: string;
   style?: CSSProperties;
+  /**
+   * "lazy" loads an untinted picture once the page has been laid out. Each vector picture costs
+   * the browser a document of its own, and on a slow phone those of a first page can hold its
+   * first frame back; tinted pictures are style, loaded after that frame anyway.
+   */
+  loading?: 'eager' | 'lazy';
 }
 
 function address(src: string): string {
@@ -30,6 +36,7 @@ export function AppSvgIcon({
   color,
   label,
   style,
+  loading,
 }: AppSvgIconProps) {
   const w = width ?? size;
   const h = height ?? size;
@@ -41,6 +48,7 @@ export function AppSvgIcon({
         width={w}
         height={h}
         alt={label ?? ''}
+        loading={loading}
         draggable={false}
         style={{ display: 'inline-block', flex: 'none', objectFit: 'contain', ...style }}
       />

@@ -11,7 +11,7 @@ export interface NotificationWidgetProps {
 export function NotificationWidget({ hasNotification, onTap }: NotificationWidgetProps) {
   return (
     <InkWell onClick={onTap} aria-label="اعلان ها" className="residence-header__bell">
-      <AppSvgIcon src="assets/icons/bell.svg" size={24} />
+      <AppSvgIcon src="assets/icons/bell.svg" size={24} loading="lazy" />
       {hasNotification && <span data-testid="notification-dot" className="residence-header__dot" />}
     </InkWell>
   );

@@ -27,6 +27,8 @@ function RemoteIcon({ url }: { url: string }) {
           src={url}
           alt=""
           aria-hidden
+          // Measured after the first frame: the picture's document would hold that frame back.
+          loading="lazy"
           className="category-item__probe"
           onLoad={(event) => {
             const { naturalWidth, naturalHeight } = event.currentTarget;
