@@ -107,6 +107,35 @@ test('a failed list shows the retry panel, and the retry brings the residences',
   await expect(card(page, firstTitle)).toBeVisible();
 });
 
+test('a signed-in start asks for its categories and residences once, before its code has arrived', async ({
+  page,
+  request,
+}) => {
+  const firstTitle = (await seeded(page, 'residences'))[0]?.title ?? '';
+  await signIn(page, request, advisers.sara);
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (sent.method() === 'GET' && /\/api\/v1\/(categories|residences)$/.test(path)) {
+      asked.push(path.replace(/.*\//, ''));
+    }
+  });
+  // The client's code is held back: the requests go out without it.
+  const gate: { open?: () => void } = {};
+  const held = new Promise<void>((done) => {
+    gate.open = done;
+  });
+  await page.route('**/assets/axios-clients-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect.poll(() => [...asked].sort()).toEqual(['categories', 'residences']);
+  gate.open?.();
+  await expect(card(page, firstTitle)).toBeVisible();
+  expect([...asked].sort()).toEqual(['categories', 'residences']);
+});
+
 test('a slow list shows shimmering placeholders until it arrives', async ({ page, request }) => {
   const firstTitle = (await seeded(page, 'residences'))[0]?.title ?? '';
   await signIn(page, request, advisers.sara);

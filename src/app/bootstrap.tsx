@@ -7,8 +7,10 @@ import { loadResidenceBloc } from '@/app/app-wide-blocs';
 import { AppRouter } from '@/app/routes/app-router';
 import { Authentication } from '@/core/authentication/authentication';
 import { followOtherTabsSession } from '@/core/network/refresh/other-tabs-session';
+import { DioClient } from '@/core/network/dio-client';
 import { preloadHttpClient } from '@/core/network/preload-http-client';
 import { TokenProvider } from '@/core/network/token/token-provider';
+import { homeListPaths } from '@/data/residence/datasources/remote/home-list-paths';
 import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
 import { preloadRepository } from '@/di/lazy-repository';
 import { setupInjector } from '@/di/setup-injector';
@@ -29,11 +31,13 @@ interface HomeCode {
 }
 
 /**
- * The home list's page code, HTTP client and container fetched side by side. What the list's
- * requests need is asked for first: the page's own code has more parts, and the requests would
- * queue behind them.
+ * The home list's requests sent, and its page code, HTTP client and container fetched side by
+ * side. What the list's requests need is asked for first: the page's own code has more parts.
  */
 function fetchHomeCode(): HomeCode {
+  // The list's requests go out first, without the client's code: the server answers them while
+  // that code and the page's arrive.
+  void sl.get(DioClient).getAhead(Object.values(homeListPaths));
   preloadHttpClient();
   preloadRepository(sl.get(ResidenceRepository));
   const bloc = loadResidenceBloc(sl);

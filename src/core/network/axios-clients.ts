@@ -2,8 +2,15 @@
 // Trap: axios runs request hooks in the reverse order of registration and response/error hooks in
 // order; the registration below gives Auth -> Logging on the way out and Logging -> RefreshToken
 // on the way back.
-import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+} from 'axios';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
+import type { EarlyReplies } from '@/core/network/early-replies';
 import { baseHttpOptions } from '@/core/network/http-options';
 import { AuthInterceptor } from '@/core/network/interceptors/auth-interceptor';
 import { LoggingInterceptor } from '@/core/network/interceptors/logging-interceptor';
@@ -18,15 +25,18 @@ export interface ConfiguredClientOptions {
   tokenProvider: TokenProvider;
   baseUrl: string;
   logRequests: boolean;
+  /** GETs sent before this code arrived, whose replies the client's own GETs take. */
+  earlyReplies?: EarlyReplies;
 }
 
 /** The client with the token, logging and renewal hooks. */
 export function createConfiguredAxios(options: ConfiguredClientOptions): AxiosInstance {
-  const { mapper, refreshApi, tokenProvider, baseUrl, logRequests } = options;
+  const { mapper, refreshApi, tokenProvider, baseUrl, logRequests, earlyReplies } = options;
   const client = axios.create({
     ...baseHttpOptions(baseUrl),
     transformRequest: keepContentTypeWithoutBody(axios.defaults.transformRequest),
   });
+  if (earlyReplies) client.defaults.adapter = takingEarlyReplies(client, earlyReplies);
   const auth = new AuthInterceptor(tokenProvider);
   const logging = logRequests ? new LoggingInterceptor() : undefined;
   const refresh = new RefreshTokenInterceptor(
@@ -41,6 +51,45 @@ export function createConfiguredAxios(options: ConfiguredClientOptions): AxiosIn
   if (logging) client.interceptors.response.use(logging.onResponse, logging.onError);
   client.interceptors.response.use(undefined, refresh.onError);
   return client;
+}
+
+/**
+ * The browser adapter, but a GET that was sent early takes that reply instead of going out again.
+ * Whatever became of it reaches the hooks as the browser adapter would report it: a reply the
+ * client does not accept as its error, a time-out or a lost connection as the same errors. So
+ * renewal and error texts see no difference, and nothing is sent twice.
+ */
+function takingEarlyReplies(client: AxiosInstance, early: EarlyReplies): AxiosAdapter {
+  // The adapter axios would pick itself: XMLHttpRequest in a browser.
+  const send = axios.getAdapter(axios.defaults.adapter);
+  return async (config) => {
+    const authorization = config.headers.get('Authorization');
+    const outcome =
+      config.method === 'get' && !config.signal && typeof authorization === 'string'
+        ? early.take(client.getUri(config), authorization)
+        : undefined;
+    if (!outcome) return send(config);
+    const result = await outcome;
+    if (result.kind === 'timeout') {
+      const message = `timeout of ${String(config.timeout)}ms exceeded`;
+      throw new AxiosError(message, AxiosError.ECONNABORTED, config);
+    }
+    if (result.kind === 'failed')
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    const { reply } = result;
+    const response = {
+      data: reply.body,
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: AxiosHeaders.from(reply.headers),
+      config,
+      request: undefined,
+    };
+    if (!config.validateStatus || config.validateStatus(reply.status)) return response;
+    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    const message = `Request failed with status code ${String(reply.status)}`;
+    throw new AxiosError(message, code, config, undefined, response);
+  };
 }
 
 /** The client without interceptors, used only to renew tokens. */

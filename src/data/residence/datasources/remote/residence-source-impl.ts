@@ -1,6 +1,7 @@
 // The residence server. Trap: its error style is its own (English fixed texts, the server's
 // "message"), except that categories and filters go through the error mapper, and a 304 on a
 // status change is a success.
+import { homeListPaths } from '@/data/residence/datasources/remote/home-list-paths';
 import type { HttpClient } from '@/core/network/http-client';
 import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
@@ -94,7 +95,7 @@ export class ResidenceSourceImpl extends ResidenceSource {
     return this.guard(
       { fallback: 'خطا در دریافت دسته بندی ها', invalid: 'فرمت پاسخ دستهبندیها نامعتبر است.' },
       async () => {
-        const { data } = await this.client.get<unknown>('categories');
+        const { data } = await this.client.get<unknown>(homeListPaths.categories);
         return strictList(data).map((entry) => CategoryModel.fromJson(entry));
       },
       'mapper',
@@ -123,7 +124,7 @@ export class ResidenceSourceImpl extends ResidenceSource {
         invalid: 'Invalid residences response format.',
       },
       async () => {
-        const { data } = await this.client.get<unknown>('residences');
+        const { data } = await this.client.get<unknown>(homeListPaths.residences);
         return strictList(data).map(parseResidenceListItem);
       },
     );
