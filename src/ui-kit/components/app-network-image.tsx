@@ -2,6 +2,7 @@ import { IconHome } from '@tabler/icons-react';
 import { useState, type CSSProperties } from 'react';
 import { resolveUrl } from '@/ui-kit/components/resolve-url';
 import { AppColors } from '@/ui-kit/theme/app-colors';
+import '@/ui-kit/components/app-network-image.css';
 
 export type AppImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -29,29 +30,20 @@ export function AppNetworkImage({
   // Keyed by address, so a new address starts loading afresh without an effect.
   const [state, setState] = useState<{ src: string; status: 'loaded' | 'failed' } | null>(null);
   const status = src === '' ? 'failed' : state?.src === src ? state.status : 'loading';
+  // What every picture shares is a class: lists repeat them by the dozen.
   const box: CSSProperties = {
-    position: 'relative',
-    display: 'block',
     overflow: radius > 0 ? 'hidden' : undefined,
     borderRadius: radius > 0 ? radius : undefined,
     width: width ?? '100%',
     height: height ?? '100%',
-    backgroundColor: status === 'loaded' ? undefined : AppColors.grayColor100,
-    flex: 'none',
   };
   return (
-    <span style={box} data-status={status}>
+    <span className="app-network-image" style={box} data-status={status}>
       {status === 'failed' ? (
         <span
           role={alt ? 'img' : undefined}
           aria-label={alt || undefined}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className="app-network-image__failed"
         >
           <IconHome size={32} color={AppColors.grayColor300} aria-hidden />
         </span>
@@ -68,13 +60,8 @@ export function AppNetworkImage({
           onError={() => {
             setState({ src, status: 'failed' });
           }}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: status === 'loaded' ? 1 : 0,
-          }}
+          className="app-network-image__picture"
+          style={fit === 'cover' ? undefined : { objectFit: fit }}
         />
       )}
     </span>

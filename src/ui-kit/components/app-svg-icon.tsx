@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, cssUrl } from '@/ui-kit/components/asset-url';
+import '@/ui-kit/components/app-svg-icon.css';
 
 export interface AppSvgIconProps {
   /** An asset path ("assets/icons/…") or a full picture address. */
@@ -50,7 +51,8 @@ export function AppSvgIcon({
         alt={label ?? ''}
         loading={loading}
         draggable={false}
-        style={{ display: 'inline-block', flex: 'none', objectFit: 'contain', ...style }}
+        className="app-svg-icon app-svg-icon--picture"
+        style={style}
       />
     );
   }
@@ -59,9 +61,8 @@ export function AppSvgIcon({
     <span
       {...a11y}
       data-src={src}
+      className="app-svg-icon"
       style={{
-        display: 'inline-block',
-        flex: 'none',
         width: w,
         height: h,
         backgroundColor: color,

@@ -8,8 +8,8 @@ import {
 } from '@/ui-kit/components/bottom-navigation/bottom-nav-item';
 import { InkWell } from '@/ui-kit/components/ink-well';
 import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
-import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
-import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { AppColors } from '@/ui-kit/theme/app-colors';
+import '@/ui-kit/components/bottom-navigation/app-bottom-navigation.css';
 
 // Opened only by a tap, so its code (with the tooltip machinery) stays off the first route.
 const SelectAddTypeWidget = lazyWithRetry(() =>
@@ -55,17 +55,13 @@ export function BottomNavigationItem({ item, isSelected }: BottomNavigationItemP
     <InkWell
       onClick={onTap}
       aria-current={isSelected ? 'page' : undefined}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '2px 5px',
-        borderRadius: '25px',
-      }}
+      className="app-bottom-navigation__item"
     >
       <AppSvgIcon src={info.icon} size={25} color={color} />
-      <span style={{ height: 5 }} />
-      <span style={{ ...AppTextStyles.labelMedium, fontWeight: 700, color }}>{info.label}</span>
+      <span className="app-bottom-navigation__gap" />
+      <span className="app-bottom-navigation__label" style={{ color }}>
+        {info.label}
+      </span>
     </InkWell>
   );
 }
@@ -73,21 +69,9 @@ export function BottomNavigationItem({ item, isSelected }: BottomNavigationItemP
 /** The bar of the five tabs at the bottom of the four main pages. */
 export function AppBottomNavigation({ current }: AppBottomNavigationProps) {
   return (
-    <nav
-      aria-label="منوی اصلی"
-      style={{
-        boxSizing: 'border-box',
-        height: 90,
-        flex: 'none',
-        backgroundColor: AppColors.grayColor25,
-        borderTop: `1px solid ${withAlpha(AppColors.grayColor100, 124 / 255)}`,
-        padding: '6px 2px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <nav aria-label="منوی اصلی" className="app-bottom-navigation">
       {bottomNavItems.map((item) => (
-        <div key={item} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <div key={item} className="app-bottom-navigation__cell">
           <BottomNavigationItem item={item} isSelected={item === current} />
         </div>
       ))}
