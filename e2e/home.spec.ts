@@ -107,7 +107,7 @@ test('a failed list shows the retry panel, and the retry brings the residences',
   await expect(card(page, firstTitle)).toBeVisible();
 });
 
-test('a signed-in start asks for its categories and residences once, before its code has arrived', async ({
+test('a signed-in start asks for its categories and residences once and draws them before the HTTP client’s code', async ({
   page,
   request,
 }) => {
@@ -130,9 +130,9 @@ test('a signed-in start asks for its categories and residences once, before its 
     await route.continue();
   });
   await page.reload();
-  await expect.poll(() => [...asked].sort()).toEqual(['categories', 'residences']);
-  gate.open?.();
+  // The list is drawn from those replies while the client's code is still on its way.
   await expect(card(page, firstTitle)).toBeVisible();
+  gate.open?.();
   expect([...asked].sort()).toEqual(['categories', 'residences']);
 });
 

@@ -8,7 +8,6 @@ import { AppRouter } from '@/app/routes/app-router';
 import { Authentication } from '@/core/authentication/authentication';
 import { followOtherTabsSession } from '@/core/network/refresh/other-tabs-session';
 import { DioClient } from '@/core/network/dio-client';
-import { preloadHttpClient } from '@/core/network/preload-http-client';
 import { TokenProvider } from '@/core/network/token/token-provider';
 import { homeListPaths } from '@/data/residence/datasources/remote/home-list-paths';
 import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
@@ -31,14 +30,13 @@ interface HomeCode {
 }
 
 /**
- * The home list's requests sent, and its page code, HTTP client and container fetched side by
- * side. What the list's requests need is asked for first: the page's own code has more parts.
+ * The home list's requests sent, and its page code and container fetched side by side; the
+ * container's code is asked for first, since the page's own code has more parts.
  */
 function fetchHomeCode(): HomeCode {
-  // The list's requests go out first, without the client's code: the server answers them while
-  // that code and the page's arrive.
+  // The list's requests go out without the HTTP client's code, and their replies are drawn
+  // without it too: that code comes with the first other request, after the first cards.
   void sl.get(DioClient).getAhead(Object.values(homeListPaths));
-  preloadHttpClient();
   preloadRepository(sl.get(ResidenceRepository));
   const bloc = loadResidenceBloc(sl);
   return { bloc, page: AppRouter.preloadHome() };

@@ -23,10 +23,13 @@ export class DioClient {
     // Addresses name people (an owner's mobile number): only development builds write them.
     logRequests: boolean = appConfig.logRequests,
   ): DioClient {
-    const earlyReplies = new EarlyReplies(baseUrl);
+    const earlyReplies = new EarlyReplies(baseUrl, () => tokenProvider.getAccessToken());
     const options = { mapper, refreshApi, tokenProvider, baseUrl, logRequests, earlyReplies };
     return new DioClient(
-      new LazyHttpClient(async () => (await loadAxiosClients()).createConfiguredAxios(options)),
+      new LazyHttpClient(
+        async () => (await loadAxiosClients()).createConfiguredAxios(options),
+        earlyReplies,
+      ),
       earlyReplies,
       tokenProvider,
     );

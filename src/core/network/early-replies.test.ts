@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { earlyReplyLifetimeMs } from '@/core/network/early-replies';
+import { EarlyReplies, earlyReplyLifetimeMs } from '@/core/network/early-replies';
+import { LazyHttpClient } from '@/core/network/http-client';
 import { DioClient } from '@/core/network/dio-client';
 import { AuthRefreshApi } from '@/core/network/refresh/auth-refresh-api';
 import { createBareHttpClient } from '@/core/network/bare-client';
@@ -55,6 +56,20 @@ describe('GETs sent ahead of the client', () => {
     // Taken once: the next GET goes out.
     await dio.client.get('residences');
     expect(seen).toHaveLength(2);
+  });
+
+  it('answer a success without waiting for the client’s code; a body that is not JSON goes through the client', async () => {
+    residencesAnswering(list, () => new HttpResponse('not json', { status: 200 }));
+    const tokens = new MemoryTokenProvider('early-access');
+    const early = new EarlyReplies(testApiBase, () => tokens.getAccessToken());
+    const never = new LazyHttpClient(() => new Promise<never>(() => undefined), early);
+    early.send(['residences'], 'early-access');
+    const reply = await never.get<unknown>('residences');
+    expect(reply).toMatchObject({ status: 200, data: { data: [{ id: 1 }] } });
+
+    const { dio } = clientWithTokens();
+    await dio.getAhead(['residences']);
+    expect((await dio.client.get<unknown>('residences')).data).toBe('not json');
   });
 
   it.each([

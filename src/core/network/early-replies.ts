@@ -1,6 +1,8 @@
 // GET requests a start sends before the HTTP client's code has arrived, so that the server works on
 // them while that code (and the page's) downloads. The client's own GET of the same address under
-// the same token takes the outcome, once, instead of sending the request again.
+// the same token takes the outcome, once, instead of sending the request again: a success as it
+// is, without waiting for that code; anything else through the client's hooks.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { httpTimeouts } from '@/core/network/http-options';
 
 /** A reply as it came, its body still text. */
@@ -45,7 +47,11 @@ async function outcomeOf(url: string, headers: Record<string, string>): Promise<
 export class EarlyReplies {
   private readonly pending = new Map<string, Promise<EarlyOutcome>>();
 
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    /** The token the client would send now. */
+    private readonly currentToken: () => Promise<string | undefined>,
+  ) {}
 
   /** Sends a GET of each path (relative to the base address) with the headers the client sends. */
   send(paths: readonly string[], accessToken: string): void {
@@ -68,6 +74,30 @@ export class EarlyReplies {
     }
   }
 
+  /**
+   * The answer to a GET of `path` (relative to the base address, no options) when its early reply
+   * is a success in JSON under the token the client would send now. Else undefined, and that
+   * reply, if any, is left for the client to `take`.
+   */
+  answer<T>(path: string): Promise<AxiosResponse<T> | undefined> | undefined {
+    const url = new URL(path, this.baseUrl).href;
+    const claimed = [...this.pending].filter(([key]) => key.startsWith(`${url} `));
+    if (claimed.length === 0) return undefined;
+    // Claimed at once, so that a second GET meanwhile goes its own way.
+    for (const [key] of claimed) this.pending.delete(key);
+    return (async () => {
+      const token = await this.currentToken().catch(() => undefined);
+      const mine = claimed.find(([key]) => key === EarlyReplies.key(url, `Bearer ${token ?? ''}`));
+      const outcome = mine && (await mine[1]);
+      const response = outcome?.kind === 'reply' ? asResponse<T>(outcome.reply, url) : undefined;
+      for (const [key, left] of claimed) {
+        if (response && key === mine?.[0]) continue;
+        if (!this.pending.has(key)) this.pending.set(key, left);
+      }
+      return response;
+    })();
+  }
+
   /** The early outcome of a GET of `url` under `authorization`, at most once; else undefined. */
   take(url: string, authorization: string | undefined): Promise<EarlyOutcome> | undefined {
     if (authorization === undefined) return undefined;
@@ -80,4 +110,21 @@ export class EarlyReplies {
   private static key(url: string, authorization: string): string {
     return `${url} ${authorization}`;
   }
+}
+
+/** A success with a JSON body as the client would give it; anything else is left to the client. */
+function asResponse<T>(reply: EarlyReply, url: string): AxiosResponse<T> | undefined {
+  if (reply.status < 200 || reply.status >= 300 || reply.body === '') return undefined;
+  let data: T;
+  try {
+    data = JSON.parse(reply.body) as T;
+  } catch {
+    return undefined;
+  }
+  const headers = Object.fromEntries(
+    Object.entries(reply.headers).map(([name, value]) => [name.toLowerCase(), value]),
+  );
+  // No request config exists without the client's code; callers read the data and the status.
+  const config = { url, method: 'get' } as InternalAxiosRequestConfig;
+  return { data, status: reply.status, statusText: reply.statusText, headers, config };
 }

@@ -1,6 +1,7 @@
 // The HTTP client as the rest of the app uses it. axios is not part of the first page: the real
 // instance is made on the first request, once its code has arrived.
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { EarlyReplies } from '@/core/network/early-replies';
 import { HttpClientUnavailableError } from '@/core/network/http-error';
 import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
 
@@ -22,7 +23,11 @@ export interface HttpClient {
 export class LazyHttpClient implements HttpClient {
   private readonly created: () => Promise<AxiosInstance>;
 
-  constructor(create: () => Promise<AxiosInstance>) {
+  constructor(
+    create: () => Promise<AxiosInstance>,
+    /** GETs sent ahead, whose successes answer without waiting for the instance. */
+    private readonly early?: EarlyReplies,
+  ) {
     this.created = sharedUntilFailure(create);
   }
 
@@ -34,7 +39,9 @@ export class LazyHttpClient implements HttpClient {
   }
 
   get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.instance().then((client) => client.get<T>(url, config));
+    const send = () => this.instance().then((client) => client.get<T>(url, config));
+    const early = config === undefined ? this.early?.answer<T>(url) : undefined;
+    return early ? early.then((answered) => answered ?? send()) : send();
   }
 
   delete<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {

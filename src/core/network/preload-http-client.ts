@@ -5,8 +5,3 @@ import type * as AxiosClients from '@/core/network/axios-clients';
 export function loadAxiosClients(): Promise<typeof AxiosClients> {
   return import('@/core/network/axios-clients');
 }
-
-/** Starts the download without waiting for it; a failure is left to the first request. */
-export function preloadHttpClient(): void {
-  loadAxiosClients().catch(() => undefined);
-}
