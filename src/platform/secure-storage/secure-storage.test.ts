@@ -42,6 +42,8 @@ describe('PlatformSecureStore', () => {
   it('reads absent, tampered, foreign and moved values as undefined', async () => {
     const { store, raw } = freshStore();
     expect(await store.read('missing')).toBeUndefined();
+    // A read makes no key.
+    expect(await get(['key'], raw)).toBeUndefined();
 
     await store.write('isAdmin', 'false');
     await store.write('gender', 'Male');

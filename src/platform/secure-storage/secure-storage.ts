@@ -32,6 +32,7 @@ export interface PlatformSecureStoreOptions {
 export class PlatformSecureStore {
   private readonly store: UseStore;
   private keyPromise: Promise<CryptoKey> | undefined;
+  private keyRead: Promise<CryptoKey | undefined> | undefined;
 
   constructor(options: PlatformSecureStoreOptions = {}) {
     this.store = createStore(options.databaseName ?? 'orel-secure', options.storeName ?? 'kv');
@@ -39,9 +40,12 @@ export class PlatformSecureStore {
 
   /** The stored text, or undefined when absent or when it cannot be decrypted. */
   async read(key: string): Promise<string | undefined> {
-    const sealed: unknown = await get(valueSlot(key), this.store);
-    if (!isSealedValue(sealed)) return undefined;
-    const cryptoKey = await this.cryptoKey();
+    // The value and the key side by side: each read is a round trip to the database.
+    const [sealed, cryptoKey] = await Promise.all([
+      get<unknown>(valueSlot(key), this.store),
+      this.keyForReading(),
+    ]);
+    if (!isSealedValue(sealed) || cryptoKey === undefined) return undefined;
     try {
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
@@ -69,6 +73,24 @@ export class PlatformSecureStore {
 
   async delete(key: string): Promise<void> {
     await del(valueSlot(key), this.store);
+  }
+
+  /**
+   * The stored key, if there is one; a read never makes one, since nothing it would open was
+   * sealed with it. Reads at the same time share one lookup.
+   */
+  private keyForReading(): Promise<CryptoKey | undefined> {
+    if (this.keyPromise) return this.keyPromise;
+    this.keyRead ??= get(keySlot, this.store)
+      .then((stored: unknown) => {
+        if (!(stored instanceof CryptoKey)) return undefined;
+        this.keyPromise ??= Promise.resolve(stored);
+        return stored;
+      })
+      .finally(() => {
+        this.keyRead = undefined;
+      });
+    return this.keyRead;
   }
 
   private cryptoKey(): Promise<CryptoKey> {
