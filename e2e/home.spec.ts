@@ -19,6 +19,30 @@ const card = (page: Page, title: string) =>
 
 const scroller = (page: Page) => page.getByTestId('home-scroll');
 
+/** Holds the requests to `address` until `release`; `fetched` counts them. */
+async function holdRequests(page: Page, address: string) {
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  let fetched = 0;
+  await page.route(address, async (route) => {
+    fetched += 1;
+    await held;
+    await route.continue();
+  });
+  return {
+    release: () => {
+      release();
+    },
+    fetched: () => fetched,
+  };
+}
+
+/** The code that scrolls the rows, held. */
+const holdScrollingCode = (page: Page) =>
+  holdRequests(page, '**/assets/residence-card-virtualizer-*.js');
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -121,32 +145,18 @@ test('a signed-in start asks for its categories and residences once and draws th
     }
   });
   // The client's code is held back: the requests go out without it.
-  const gate: { open?: () => void } = {};
-  const held = new Promise<void>((done) => {
-    gate.open = done;
-  });
-  await page.route('**/assets/axios-clients-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const clientCode = await holdRequests(page, '**/assets/axios-clients-*.js');
   await page.reload();
   // The list is drawn from those replies while the client's code is still on its way.
   await expect(card(page, firstTitle)).toBeVisible();
-  gate.open?.();
+  clientCode.release();
   expect([...asked].sort()).toEqual(['categories', 'residences']);
 });
 
 test('a slow list shows shimmering placeholders until it arrives', async ({ page, request }) => {
   const firstTitle = (await seeded(page, 'residences'))[0]?.title ?? '';
   await signIn(page, request, advisers.sara);
-  const gate: { open?: () => void } = {};
-  const held = new Promise<void>((done) => {
-    gate.open = done;
-  });
-  await page.route('**/api/v1/residences', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const list = await holdRequests(page, '**/api/v1/residences');
   await page.reload();
 
   const placeholders = page.locator('[data-route="/residences/all"] [aria-busy="true"]');
@@ -166,7 +176,7 @@ test('a slow list shows shimmering placeholders until it arrives', async ({ page
   expect(positions[0]).toBe('0% 50%');
   expect(positions[1]).not.toBe(positions[0]);
 
-  gate.open?.();
+  list.release();
   await expect(card(page, firstTitle)).toBeVisible();
   await expect(placeholders).toHaveCount(0);
 });
@@ -210,26 +220,6 @@ const blankInView = (page: Page) =>
     }
     return Math.round(blank + Math.max(0, bottom - reached));
   });
-
-/** Holds the code that scrolls the rows until `release`; `fetched` counts its requests. */
-async function holdScrollingCode(page: Page) {
-  let release = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  let fetched = 0;
-  await page.route('**/assets/residence-card-virtualizer-*.js', async (route) => {
-    fetched += 1;
-    await held;
-    await route.continue();
-  });
-  return {
-    release: () => {
-      release();
-    },
-    fetched: () => fetched,
-  };
-}
 
 test('the home list scrolled at once after its first paint shows its cards wherever it stops', async ({
   page,
