@@ -95,6 +95,16 @@ describe('ProfileEditPage', () => {
     expect(screen.queryByText('در حال دریافت اطلاعات پروفایل...')).toBeNull();
   });
 
+  it('keeps what was typed before the profile came; the rest of the form takes the profile', async () => {
+    const { repository, field } = await showPage(session);
+    // Keys still reach a focused field under the loading overlay.
+    fireEvent.change(field('نام خانوادگی'), { target: { value: 'تازه' } });
+    await answer(repository.loads[0], new Success(profile()));
+    expect(field('نام خانوادگی')).toHaveValue('تازه');
+    expect(field('نام')).toHaveValue('سارا');
+    expect(field('ایمیل')).toHaveValue('sara@orel.example');
+  });
+
   it('saves the typed names with the stored gender unchanged, and sends no number', async () => {
     const { repository, field } = await showPage(session);
     await answer(repository.loads[0], new Success(profile()));

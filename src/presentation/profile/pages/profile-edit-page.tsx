@@ -1,5 +1,6 @@
-// The form starts from the session, is overwritten once by the first loaded profile, and after
-// that only by the profile a save returns; typed text is never replaced by a later load.
+// The form starts from the session, is overwritten once by the first loaded profile (but for what
+// was typed or chosen before it came), and after that only by the profile a save returns; typed
+// text is never replaced by a later load.
 import { IconLock } from '@tabler/icons-react';
 import { useEffect, useRef, useState } from 'react';
 import { Authentication } from '@/core/authentication/authentication';
@@ -75,6 +76,8 @@ function ProfileEditView() {
   });
   const [gender, setGender] = useState(() => Authentication.current?.gender ?? '');
   const hydratedFromProfile = useRef(false);
+  // What the adviser changed before the first profile came: that load leaves it as it is.
+  const edited = useRef(new Set<keyof FormTexts | 'gender'>());
   const started = useRef(false);
   const lastLoadStatus = useRef<ProfileLoadStatus>(ProfileLoadStatus.initial);
   const lastUpdateStatus = useRef<ProfileUpdateStatus>(ProfileUpdateStatus.idle);
@@ -88,14 +91,24 @@ function ProfileEditView() {
   }, [bloc]);
 
   const hydrateFromProfile = (profile: ProfileModel, afterSave: boolean) => {
-    setForm({
+    // After a save the form shows what the server kept, all of it.
+    if (afterSave) edited.current.clear();
+    const kept = (key: keyof FormTexts | 'gender') => edited.current.has(key);
+    const loadedTexts: FormTexts = {
       firstName: profile.firstName,
       lastName: profile.lastName,
       phone: profile.phoneNumber,
       email: profile.email,
+    };
+    setForm((current) => {
+      const next = { ...loadedTexts };
+      for (const key of Object.keys(next) as (keyof FormTexts)[]) {
+        if (kept(key)) next[key] = current[key];
+      }
+      return next;
     });
     const loaded = profile.gender.trim();
-    if (loaded !== '') setGender(loaded);
+    if (loaded !== '' && !kept('gender')) setGender(loaded);
     if (afterSave) clearAvatar();
   };
 
@@ -156,7 +169,8 @@ function ProfileEditView() {
   const imageAddress = (profile ? profile.image : (session?.image ?? '')).trim();
   const shownGender = gender.trim() !== '' ? gender : (profile?.gender ?? session?.gender ?? '');
   const isAdmin = session ? session.isAdmin : (profile?.isAdmin ?? false);
-  const edit = (key: keyof FormTexts) => (text: string) => {
+  const edit = (key: keyof FormTexts, text: string) => {
+    edited.current.add(key);
     setForm((current) => ({ ...current, [key]: text }));
   };
 
@@ -201,7 +215,9 @@ function ProfileEditView() {
             label="نام"
             hint="نام خود را وارد کنید"
             value={form.firstName}
-            onChanged={edit('firstName')}
+            onChanged={(text) => {
+              edit('firstName', text);
+            }}
             textInputAction="next"
           />
           {AppSpaces.h10}
@@ -209,13 +225,16 @@ function ProfileEditView() {
             label="نام خانوادگی"
             hint="نام خانوادگی خود را وارد کنید"
             value={form.lastName}
-            onChanged={edit('lastName')}
+            onChanged={(text) => {
+              edit('lastName', text);
+            }}
             textInputAction="next"
           />
           {AppSpaces.h10}
           <GenderField
             value={dropdownGenderValue(gender)}
             onChanged={(value) => {
+              edited.current.add('gender');
               setGender(value);
             }}
           />
@@ -234,7 +253,9 @@ function ProfileEditView() {
             hint="name@example.com"
             keyboardType="emailAddress"
             value={form.email}
-            onChanged={edit('email')}
+            onChanged={(text) => {
+              edit('email', text);
+            }}
           />
           {AppSpaces.h15}
           <MetaCard>
