@@ -21,7 +21,9 @@ function countRefreshes(context: BrowserContext): () => number {
 async function openNotifications(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: 'اعلان ها' }).click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(notifications(page).getByRole('listitem').first()).toBeVisible();
+  // Placeholders stand in the list while it loads: wait for an item of the loaded list.
+  const loaded = notifications(page).locator('ul:not([aria-busy="true"])');
+  await expect(loaded.getByRole('listitem').first()).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
