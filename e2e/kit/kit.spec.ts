@@ -15,16 +15,39 @@ test('the UI kit draws right to left with the Persian font loaded', async ({ pag
 
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
-    const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Vazirmatn');
+    const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'YekanBakh');
+    // A Persian line, its spaces and joiners included, is drawn from one file a weight: the
+    // family's faces, copied under a name nothing else on the page uses, fetch only the Arabic one.
+    const copies = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+      .filter((rule) => rule.style.getPropertyValue('font-family').includes('YekanBakh'))
+      .filter((rule) => rule.style.getPropertyValue('font-weight') === '400')
+      .map((rule) => rule.cssText.replace(/font-family:[^;]*;/, 'font-family: probe;'));
+    const probeStyle = document.createElement('style');
+    probeStyle.textContent = copies.join('\n');
+    document.head.append(probeStyle);
+    const line = document.createElement('p');
+    line.style.fontFamily = 'probe';
+    line.textContent = 'می‌خواهم خانه بخرم';
+    document.body.append(line);
+    line.getBoundingClientRect();
+    await document.fonts.ready;
+    const probes = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'probe');
+    const fetched = probes.filter((f) => f.status !== 'unloaded');
     return {
-      check: document.fonts.check('16px Vazirmatn', 'سلام'),
+      check: document.fonts.check('16px YekanBakh', 'سلام'),
+      probes: probes.length,
+      persianFiles: fetched.map((f) => f.unicodeRange.includes('U+600')),
       arabicLoaded: faces.some((f) => f.status === 'loaded' && f.unicodeRange.includes('U+600')),
       family: getComputedStyle(document.body).fontFamily,
     };
   });
   expect(fonts.check).toBe(true);
   expect(fonts.arabicLoaded).toBe(true);
-  expect(fonts.family).toMatch(/^"?YekanBakh"?, "?Vazirmatn"?, sans-serif$/);
+  expect(fonts.probes).toBe(3);
+  expect(fonts.persianFiles).toEqual([true]);
+  expect(fonts.family).toMatch(/^"?YekanBakh"?, sans-serif$/);
 
   // Right to left: the page title starts at the right, the back button sits at the left.
   const width = page.viewportSize()?.width ?? 0;

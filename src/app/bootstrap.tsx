@@ -16,6 +16,7 @@ import { setupInjector } from '@/di/setup-injector';
 import { sl } from '@/platform/locator/service-locator';
 import type { BlocFactory } from '@/platform/bloc/bloc-react';
 import type { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
+import { warmFontFaces } from '@/ui-kit/theme/app-font';
 
 /** How long a signed-in start waits for the home list before it draws placeholders itself. */
 const firstListWaitMs = 400;
@@ -37,6 +38,8 @@ function fetchHomeCode(): HomeCode {
   // The list's requests go out without the HTTP client's code, and their replies are drawn
   // without it too: that code comes with the first other request, after the first cards.
   void sl.get(DioClient).getAhead(Object.values(homeListPaths));
+  // Its prices and times are in Latin digits.
+  warmFontFaces([400, 500], 'latin');
   preloadRepository(sl.get(ResidenceRepository));
   const bloc = loadResidenceBloc(sl);
   return { bloc, page: AppRouter.preloadHome() };
@@ -70,6 +73,8 @@ export async function bootstrap(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
 
+  // The Persian faces both first screens draw with, made ready while the session is read.
+  warmFontFaces([400, 500, 700], 'arabic');
   await setupInjector();
   try {
     await Authentication.loadUserAuthentication();
