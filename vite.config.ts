@@ -219,6 +219,14 @@ function compileOnLoad() {
 
 const homeList = homeListChunk();
 
+/**
+ * React's renderer in a chunk of its own beside the entry's. Chromium compiles each chunk that
+ * streams in on a thread of its own (all of a start chunk's functions, with the compile hint), and
+ * the entry cannot run before the last of its chunks is compiled: in one chunk, React's 200 KB and
+ * the app's own code were compiled one after the other.
+ */
+const reactDomGroup = { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ };
+
 // Applied to MUI's own files: in the build, in the dev server's pre-bundling and in Vitest alike.
 const muiPatches = [deferPersianNumberFormat, leaveOutCssVariablesThemes];
 
@@ -247,7 +255,7 @@ export default defineConfig({
     // costs each lazy page a link inserted (and waited for) on the main thread before it runs.
     cssCodeSplit: false,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [homeList.group] } },
+      output: { codeSplitting: { groups: [reactDomGroup, homeList.group] } },
     },
   },
   test: {
