@@ -99,6 +99,7 @@ test('the code of a signed-in start is marked to be compiled as it arrives; a la
     );
   };
   expect(await startsWithHint(/^index-/)).toEqual([true]);
+  expect(await startsWithHint(/^react-dom-/)).toEqual([true]);
   expect(await startsWithHint(/^home-list-/)).toEqual([true]);
 
   await openProfileTab(page);
