@@ -91,6 +91,11 @@ export async function bootstrap(): Promise<void> {
   const residenceBloc = Authentication.isLoggedIn
     ? await startHomeList(fetchHomeCode())
     : undefined;
+  // The sign-in page's headings and its Latin digits.
+  if (!Authentication.isLoggedIn) {
+    warmFontFaces([600, 800], 'arabic');
+    warmFontFaces([500], 'latin');
+  }
   createRoot(container).render(
     <StrictMode>
       <App serviceLocator={sl} navigator={navigator} residenceBloc={residenceBloc} />
