@@ -35,14 +35,16 @@ interface HomeCode {
  * container's code is asked for first, since the page's own code has more parts.
  */
 function fetchHomeCode(): HomeCode {
+  // The code first: its parts take longer to arrive and be compiled than the replies.
+  const bloc = loadResidenceBloc(sl);
+  const page = AppRouter.preloadHome();
+  preloadRepository(sl.get(ResidenceRepository));
   // The list's requests go out without the HTTP client's code, and their replies are drawn
   // without it too: that code comes with the first other request, after the first cards.
   void sl.get(DioClient).getAhead(Object.values(homeListPaths));
   // Its prices and times are in Latin digits.
   warmFontFaces([400, 500], 'latin');
-  preloadRepository(sl.get(ResidenceRepository));
-  const bloc = loadResidenceBloc(sl);
-  return { bloc, page: AppRouter.preloadHome() };
+  return { bloc, page };
 }
 
 /**
@@ -84,13 +86,12 @@ export async function bootstrap(): Promise<void> {
     await Authentication.logout();
   }
 
+  // A signed-in start opens on the home list: its code is fetched and its requests go out now,
+  // before the rest of start-up, rather than from the page once it has rendered.
+  const homeCode = Authentication.isLoggedIn ? fetchHomeCode() : undefined;
   followOtherTabsSession(sl.get(TokenProvider));
   const navigator = createAppNavigator();
-  // A signed-in start opens on the home list: its code is fetched and its requests go out now,
-  // rather than from the page once it has rendered.
-  const residenceBloc = Authentication.isLoggedIn
-    ? await startHomeList(fetchHomeCode())
-    : undefined;
+  const residenceBloc = homeCode ? await startHomeList(homeCode) : undefined;
   // The sign-in page's headings and its Latin digits.
   if (!Authentication.isLoggedIn) {
     warmFontFaces([600, 800], 'arabic');
