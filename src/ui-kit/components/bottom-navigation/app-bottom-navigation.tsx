@@ -9,6 +9,7 @@ import {
 import { InkWell } from '@/ui-kit/components/ink-well';
 import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
 import { AppColors } from '@/ui-kit/theme/app-colors';
+import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import '@/ui-kit/components/bottom-navigation/app-bottom-navigation.css';
 
 // Opened only by a tap, so its code (with the tooltip machinery) stays off the first route.
@@ -58,7 +59,7 @@ export function BottomNavigationItem({ item, isSelected }: BottomNavigationItemP
       className="app-bottom-navigation__item"
     >
       <AppSvgIcon src={info.icon} size={25} color={color} />
-      <span className="app-bottom-navigation__gap" />
+      {AppSpaces.h5}
       <span className="app-bottom-navigation__label" style={{ color }}>
         {info.label}
       </span>
