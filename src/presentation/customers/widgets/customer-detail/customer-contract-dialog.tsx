@@ -17,7 +17,7 @@ import {
   TermsButton,
 } from '@/presentation/customers/widgets/customer-detail/contract-pieces';
 import { RealtorInfoCard } from '@/presentation/customers/widgets/customer-detail/customer-detail-cards';
-import { formatContractDate } from '@/presentation/residences/widgets/residence-detail/contract-date';
+import { formatContractDate } from '@/presentation/common/widgets/contract-date';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';

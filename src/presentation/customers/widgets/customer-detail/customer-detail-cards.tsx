@@ -10,7 +10,7 @@ import type { CustomerFilterModel } from '@/data/customer/models/customer-filter
 import type { ContractModel } from '@/data/residence/models/contract-model';
 import type { RealtorModel } from '@/data/residence/models/realtor-model';
 import type { ResidenceAdStatus } from '@/data/residence/models/residence-ad-status';
-import { formatContractDate } from '@/presentation/residences/widgets/residence-detail/contract-date';
+import { formatContractDate } from '@/presentation/common/widgets/contract-date';
 import { AppAvatarImage } from '@/ui-kit/components/app-avatar-image';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';

@@ -15,7 +15,7 @@ import {
   ResidenceContractCloseErrorState,
   type ResidenceState,
 } from '@/presentation/residences/bloc/residence-state';
-import { formatContractDate } from '@/presentation/residences/widgets/residence-detail/contract-date';
+import { formatContractDate } from '@/presentation/common/widgets/contract-date';
 import { BlocListener, BlocProvider, useBloc } from '@/platform/bloc/bloc-react';
 import { useNavigator, useRoute } from '@/platform/navigation/navigator-view';
 import { AppAvatarImage } from '@/ui-kit/components/app-avatar-image';
