@@ -124,6 +124,8 @@ test('a session ended in one tab sends the other to sign-in once', async ({ page
     if (frame === other.mainFrame()) signInVisits.push(new URL(frame.url()).pathname);
   });
 
+  // A request still on its way when the sessions end would end them from the other tab first.
+  await Promise.all([page.waitForLoadState('networkidle'), other.waitForLoadState('networkidle')]);
   const ended = await page.request.post(`${standIn}/__test__/expire-sessions`);
   expect(ended.ok()).toBe(true);
   await home(page).getByRole('button', { name: 'اعلان ها' }).click();
