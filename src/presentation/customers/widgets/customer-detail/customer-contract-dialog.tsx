@@ -7,20 +7,26 @@ import { CustomerRepository } from '@/data/customer/repositories/customer-reposi
 import { sl } from '@/platform/locator/service-locator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import {
-  AgreementText,
-  clampPercent,
-  ContractPercentSection,
-  PrimaryActionButton,
-  SecondaryActionButton,
-  SignedBadge,
-  SignedInfoRow,
-  TermsButton,
-} from '@/presentation/customers/widgets/customer-detail/contract-pieces';
+  ContractDialogContent,
+  contractDialogTitle,
+  type ContractDialogLook,
+} from '@/presentation/common/widgets/contract-dialog-content';
 import { RealtorInfoCard } from '@/presentation/customers/widgets/customer-detail/customer-detail-cards';
-import { formatContractDate } from '@/presentation/common/widgets/contract-date';
 import { AppColors } from '@/ui-kit/theme/app-colors';
-import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+
+// Type sizes and greys of this dialog; the residence dialog has its own.
+const customerLook: ContractDialogLook = {
+  labelText: AppTextStyles.bodyMedium,
+  primaryText: AppTextStyles.titleSmall,
+  primaryDisabledInk: AppColors.grayColor400,
+  secondaryInk: AppColors.grayColor800,
+  termsToggleAs: 'button',
+  badgeAlign: 'center',
+  infoLabelText: AppTextStyles.bodySmall,
+  infoValueText: AppTextStyles.bodyMedium,
+  noteInk: AppColors.grayColor700,
+};
 
 export interface CustomerContractDialogWidgetProps {
   model: CustomerFilterModel;
@@ -48,12 +54,6 @@ export function CustomerContractDialogWidget({
   }, []);
 
   const { contract, realtor } = model;
-  const percent = clampPercent(contract.percentage);
-  const description = contract.description?.trim() ?? '';
-  const note =
-    description !== ''
-      ? description
-      : `برای ارتباط با مشاور با شماره ${realtor.phoneNumber} تماس بگیرید یا پیام ارسال کنید.`;
 
   const signContract = async () => {
     // The button is disabled by the next render only; a second tap before it must send nothing.
@@ -82,11 +82,13 @@ export function CustomerContractDialogWidget({
   };
 
   const canSign = termsAccepted && !isSubmitting;
+  // The frame is this dialog's own: a document as wide as the dialog allows, unlike the
+  // residence dialog's shadowed card.
   return (
     <div
       dir="rtl"
       role="document"
-      aria-label={contract.isSigned ? 'جزئیات قرارداد' : 'امضای قرارداد'}
+      aria-label={contractDialogTitle(contract)}
       style={{
         boxSizing: 'border-box',
         // As wide as the frame allows in both views, so signing does not shrink the card.
@@ -99,80 +101,24 @@ export function CustomerContractDialogWidget({
         backgroundColor: AppColors.grayColor0,
       }}
     >
-      <h2 style={{ ...AppTextStyles.titleMedium, fontWeight: 700, margin: 0, textAlign: 'right' }}>
-        {contract.isSigned ? 'جزئیات قرارداد' : 'امضای قرارداد'}
-      </h2>
-      {AppSpaces.h15}
-      <RealtorInfoCard realtor={realtor} />
-      {AppSpaces.h15}
-      {contract.isSigned ? (
-        <>
-          <SignedBadge />
-          {AppSpaces.h10}
-          <SignedInfoRow label="تاریخ قرارداد" value={formatContractDate(contract.createdAt)} />
-          {AppSpaces.h10}
-          <p
-            style={{
-              ...AppTextStyles.bodyMedium,
-              color: AppColors.grayColor700,
-              lineHeight: 1.6,
-              textAlign: 'right',
-              margin: 0,
-            }}
-          >
-            {note}
-          </p>
-          {AppSpaces.h10}
-          <SignedInfoRow label="شماره تماس مشاور" value={realtor.phoneNumber} />
-        </>
-      ) : (
-        <>
-          <ContractPercentSection percent={percent} progress={percent / 100} />
-          {AppSpaces.h15}
-          <AgreementText />
-          {AppSpaces.h10}
-          <TermsButton
-            accepted={termsAccepted}
-            onToggle={() => {
-              setTermsAccepted((accepted) => !accepted);
-            }}
-          />
-          {errorMessage !== undefined && (
-            <>
-              {AppSpaces.h5}
-              <p
-                role="alert"
-                style={{
-                  ...AppTextStyles.bodySmall,
-                  color: AppColors.errorColor200,
-                  textAlign: 'center',
-                  margin: 0,
-                }}
-              >
-                {errorMessage}
-              </p>
-            </>
-          )}
-          {AppSpaces.h10}
-          <PrimaryActionButton
-            label={isSubmitting ? 'در حال ارسال...' : 'امضای قرارداد'}
-            enabled={canSign}
-            onPressed={
-              canSign
-                ? () => {
-                    void signContract();
-                  }
-                : undefined
-            }
-          />
-        </>
-      )}
-      {AppSpaces.h15}
-      <SecondaryActionButton
-        label="بستن"
-        onPressed={() => {
+      <ContractDialogContent
+        contract={contract}
+        realtor={realtor}
+        realtorCard={<RealtorInfoCard realtor={realtor} />}
+        termsAccepted={termsAccepted}
+        onToggleTerms={() => {
+          setTermsAccepted((accepted) => !accepted);
+        }}
+        signError={errorMessage}
+        signLabel={isSubmitting ? 'در حال ارسال...' : 'امضای قرارداد'}
+        canSign={canSign}
+        onSign={() => {
+          void signContract();
+        }}
+        onClose={() => {
           navigator.pop();
         }}
+        look={customerLook}
       />
     </div>
   );

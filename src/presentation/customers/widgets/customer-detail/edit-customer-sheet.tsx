@@ -15,7 +15,7 @@ import {
 import { CustomerRepository } from '@/data/customer/repositories/customer-repository';
 import { sl } from '@/platform/locator/service-locator';
 import { useNavigator, useRoute } from '@/platform/navigation/navigator-view';
-import { clampPercent } from '@/presentation/customers/widgets/customer-detail/contract-pieces';
+import { clampPercent } from '@/presentation/common/widgets/contract-pieces';
 import { AppButton } from '@/ui-kit/components/app-button';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';

@@ -1,9 +1,8 @@
 // Another adviser's view of a residence's commission contract, and its signing. The dialog is a
 // route of its own, above the page, so it is handed the page's container explicitly.
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
-import { IconCircle, IconCircleCheck, IconPhone, IconUser } from '@tabler/icons-react';
+import { IconPhone, IconUser } from '@tabler/icons-react';
 import { useRef, useState } from 'react';
 import type { RealtorModel } from '@/data/residence/models/realtor-model';
 import type { ResidenceModel } from '@/data/residence/models/residence-model';
@@ -15,7 +14,11 @@ import {
   ResidenceContractCloseErrorState,
   type ResidenceState,
 } from '@/presentation/residences/bloc/residence-state';
-import { formatContractDate } from '@/presentation/common/widgets/contract-date';
+import {
+  ContractDialogContent,
+  contractDialogTitle,
+  type ContractDialogLook,
+} from '@/presentation/common/widgets/contract-dialog-content';
 import { BlocListener, BlocProvider, useBloc } from '@/platform/bloc/bloc-react';
 import { useNavigator, useRoute } from '@/platform/navigation/navigator-view';
 import { AppAvatarImage } from '@/ui-kit/components/app-avatar-image';
@@ -29,176 +32,20 @@ const greyBox = {
   backgroundColor: AppColors.grayColor25,
 } as const;
 
-export function ContractPercentSection({
-  percent,
-  progress,
-}: {
-  percent: number;
-  progress: number;
-}) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={AppTextStyles.bodyMedium}>درصد پیشنهادی مشاور</span>
-      {AppSpaces.h5}
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        <span style={AppTextStyles.bodySmall}>۰٪</span>
-        <span
-          role="progressbar"
-          aria-label="درصد تایید شده"
-          aria-valuenow={percent}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          style={{
-            flex: 1,
-            height: 8,
-            margin: '0 8px',
-            borderRadius: 8,
-            overflow: 'hidden',
-            backgroundColor: AppColors.grayColor100,
-          }}
-        >
-          <span
-            style={{
-              display: 'block',
-              height: '100%',
-              width: `${progress * 100}%`,
-              backgroundColor: AppColors.primaryColor300,
-            }}
-          />
-        </span>
-        <span style={AppTextStyles.bodySmall}>۱۰۰٪</span>
-      </div>
-      {AppSpaces.h5}
-      <span style={AppTextStyles.bodyMedium}>{`درصد تایید شده: ${percent}٪`}</span>
-    </div>
-  );
-}
+// Type sizes and greys of this dialog; the customer request's dialog has its own.
+const residenceLook: ContractDialogLook = {
+  labelText: AppTextStyles.labelLarge,
+  primaryText: AppTextStyles.labelLarge,
+  primaryDisabledInk: AppColors.grayColor500,
+  secondaryInk: AppTextStyles.labelLarge.color,
+  termsToggleAs: 'checkbox',
+  badgeAlign: 'flex-start',
+  infoLabelText: AppTextStyles.bodyMedium,
+  infoValueText: AppTextStyles.titleSmall,
+  noteInk: AppTextStyles.bodyMedium.color,
+};
 
-export function AgreementText() {
-  return (
-    <p style={{ ...AppTextStyles.bodySmall, margin: 0, textAlign: 'right', lineHeight: 1.6 }}>
-      با تایید قوانین و مقررات، متعهد میشوید در صورت فروش یا اجاره ملک، درصد تایید شده از سود را به
-      مشاور فایلکننده پرداخت کنید.
-    </p>
-  );
-}
-
-export function TermsButton({ accepted, onToggle }: { accepted: boolean; onToggle: () => void }) {
-  const colour = accepted ? AppColors.successColor200 : AppColors.grayColor500;
-  return (
-    <ButtonBase
-      role="checkbox"
-      aria-checked={accepted}
-      onClick={onToggle}
-      sx={{
-        width: '100%',
-        height: 50,
-        gap: '5px',
-        borderRadius: '12px',
-        ...AppTextStyles.labelLarge,
-        border: `1px solid ${colour}`,
-        color: colour,
-        fontWeight: 600,
-      }}
-    >
-      {accepted ? <IconCircleCheck size={20} /> : <IconCircle size={20} />}
-      {accepted ? 'قوانین تایید شد' : 'تایید قوانین و مقررات'}
-    </ButtonBase>
-  );
-}
-
-export function PrimaryActionButton(props: {
-  label: string;
-  onPressed: (() => void) | undefined;
-  enabled: boolean;
-}) {
-  const { label, onPressed, enabled } = props;
-  return (
-    <ButtonBase
-      disabled={!enabled}
-      onClick={() => {
-        if (enabled) onPressed?.();
-      }}
-      sx={{
-        width: '100%',
-        height: 52,
-        borderRadius: '12px',
-        ...AppTextStyles.labelLarge,
-        fontWeight: 700,
-        color: enabled ? AppColors.grayColor0 : AppColors.grayColor500,
-        backgroundColor: enabled ? AppColors.primaryColor300 : AppColors.grayColor100,
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
-export function SecondaryActionButton({
-  label,
-  onPressed,
-}: {
-  label: string;
-  onPressed: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onPressed}
-      sx={{
-        width: '100%',
-        height: 50,
-        borderRadius: '12px',
-        border: `1px solid ${AppColors.grayColor200}`,
-        ...AppTextStyles.labelLarge,
-        fontWeight: 600,
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
-export function SignedBadge() {
-  return (
-    <span
-      style={{
-        alignSelf: 'flex-start',
-        ...AppTextStyles.labelLarge,
-        fontWeight: 700,
-        color: AppColors.successColor200,
-        backgroundColor: AppColors.successColor0,
-        border: `1px solid ${AppColors.successColor200}`,
-        borderRadius: 20,
-        padding: '6px 12px',
-      }}
-    >
-      قرارداد امضا شد
-    </span>
-  );
-}
-
-export function SignedInfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div
-      style={{
-        ...greyBox,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 8,
-        borderRadius: 10,
-        padding: '10px 12px',
-      }}
-    >
-      <span style={AppTextStyles.bodyMedium}>{label}</span>
-      {/* Blanks kept: the contract date has two between the day and the time. */}
-      <strong style={{ ...AppTextStyles.titleSmall, whiteSpace: 'pre-wrap' }} dir="ltr">
-        {value}
-      </strong>
-    </div>
-  );
-}
-
+// The residence build of the adviser card; the customer screens draw theirs differently.
 function RealtorInfoCard({ realtor }: { realtor: RealtorModel }) {
   return (
     <div
@@ -239,10 +86,6 @@ export function ContractDialogWidget({ residenceId, model, onChanged }: Contract
   const [error, setError] = useState<{ message: string; key: number }>();
   const contract = model.contract;
   const realtor = model.realtor;
-  const percent = Math.min(100, Math.max(0, contract.percentage));
-  const note = contract.description?.trim()
-    ? contract.description.trim()
-    : `برای ارتباط با مشاور با شماره ${realtor.phoneNumber} تماس بگیرید یا پیام ارسال کنید.`;
 
   const listener = (state: ResidenceState) => {
     if (state instanceof ResidenceContractClosedState) {
@@ -269,7 +112,7 @@ export function ContractDialogWidget({ residenceId, model, onChanged }: Contract
   return (
     <div
       role="dialog"
-      aria-label={contract.isSigned ? 'جزئیات قرارداد' : 'امضای قرارداد'}
+      aria-label={contractDialogTitle(contract)}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -284,52 +127,21 @@ export function ContractDialogWidget({ residenceId, model, onChanged }: Contract
       }}
     >
       <BlocListener bloc={bloc} listener={listener} />
-      <h2 style={{ ...AppTextStyles.titleMedium, fontWeight: 700, margin: 0, textAlign: 'right' }}>
-        {contract.isSigned ? 'جزئیات قرارداد' : 'امضای قرارداد'}
-      </h2>
-      {AppSpaces.h15}
-      <RealtorInfoCard realtor={realtor} />
-      {AppSpaces.h15}
-      {contract.isSigned ? (
-        <>
-          <SignedBadge />
-          {AppSpaces.h10}
-          <SignedInfoRow label="تاریخ قرارداد" value={formatContractDate(contract.createdAt)} />
-          {AppSpaces.h10}
-          <p
-            style={{ ...AppTextStyles.bodyMedium, margin: 0, textAlign: 'right', lineHeight: 1.6 }}
-          >
-            {note}
-          </p>
-          {AppSpaces.h10}
-          <SignedInfoRow label="شماره تماس مشاور" value={realtor.phoneNumber} />
-        </>
-      ) : (
-        <>
-          <ContractPercentSection percent={percent} progress={percent / 100} />
-          {AppSpaces.h15}
-          <AgreementText />
-          {AppSpaces.h10}
-          <TermsButton
-            accepted={termsAccepted}
-            onToggle={() => {
-              setTermsAccepted((value) => !value);
-            }}
-          />
-          {AppSpaces.h10}
-          <PrimaryActionButton
-            label={submitting ? 'در حال ثبت...' : 'امضای قرارداد'}
-            enabled={enabled}
-            onPressed={enabled ? sign : undefined}
-          />
-        </>
-      )}
-      {AppSpaces.h15}
-      <SecondaryActionButton
-        label="بستن"
-        onPressed={() => {
+      <ContractDialogContent
+        contract={contract}
+        realtor={realtor}
+        realtorCard={<RealtorInfoCard realtor={realtor} />}
+        termsAccepted={termsAccepted}
+        onToggleTerms={() => {
+          setTermsAccepted((value) => !value);
+        }}
+        signLabel={submitting ? 'در حال ثبت...' : 'امضای قرارداد'}
+        canSign={enabled}
+        onSign={sign}
+        onClose={() => {
           navigator.removeRoute(route.key);
         }}
+        look={residenceLook}
       />
       <Snackbar
         key={error?.key}
