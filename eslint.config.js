@@ -130,7 +130,7 @@ export default tseslint.config(
   { files: ['src/core/config/**'], rules: { 'no-restricted-syntax': 'off' } },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   {
-    files: ['dev-api/**', 'e2e/**', 'bench/**', '*.config.ts', 'eslint.config.js'],
+    files: ['dev-api/**', 'e2e/**', 'bench/**', 'build/**', '*.config.ts', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },

@@ -29,8 +29,8 @@ describe('AppThemeProvider', () => {
     );
   });
 
-  // The CSS-variables theme builder is left out of the bundle (vite.config.ts): asking for it
-  // must fail loudly rather than build a theme without its variables.
+  // The CSS-variables theme builder is left out of the bundle (build/dependency-patches.ts): asking
+  // for it must fail loudly rather than build a theme without its variables.
   it('refuses a theme with CSS variables', () => {
     expect(() => createTheme({ cssVariables: true })).toThrow('CSS variables');
   });
