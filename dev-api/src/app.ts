@@ -2,8 +2,10 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { resetAll, runResetHooks } from './collection.ts';
+import { registerDroppedReplyRoutes, replyDropper } from './dropped-replies.ts';
 import { addFault, faultInjector } from './faults.ts';
 import { jsonBody, text } from './http.ts';
+import { idempotencyKeyHeader } from './idempotency.ts';
 import type { StandInOptions } from './options.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerBookmarkRoutes } from './routes/bookmarks.ts';
@@ -50,7 +52,7 @@ export function createApp(options: StandInOptions): Hono {
     '*',
     cors({
       origin: (origin) => (options.webOrigins.includes(origin) ? origin : null),
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', idempotencyKeyHeader],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -67,6 +69,7 @@ export function createApp(options: StandInOptions): Hono {
       return c.json({ ok: true });
     });
     registerTestResidenceRoutes(app);
+    registerDroppedReplyRoutes(app);
     app.get('/__test__/last-code', (c) => {
       const code = testHooks.lastCode?.(c.req.query('phoneNumber') ?? '');
       return code ? c.json({ code }) : c.json({ message: 'کدی ارسال نشده است.' }, 404);
@@ -101,6 +104,7 @@ export function createApp(options: StandInOptions): Hono {
 
   const api: Api = new Hono<AuthEnv>();
   if (options.test) api.use('*', faultInjector);
+  if (options.test) api.use('*', replyDropper);
   for (const register of routeModules) register(api, options);
   app.route('/api/v1', api);
 

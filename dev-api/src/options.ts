@@ -1,6 +1,6 @@
 export interface StandInOptions {
   port: number;
-  /** Enables the /__test__ routes (last sign-in code, reset, forced failures). */
+  /** Enables the /__test__ routes (last sign-in code, reset, forced failures, lost replies). */
   test: boolean;
   /** Origins allowed by CORS. */
   webOrigins: string[];

@@ -4,6 +4,7 @@
 import type { Context } from 'hono';
 import type { Api } from '../app.ts';
 import { data, fail, jsonBody, page, text } from '../http.ts';
+import { idempotent } from '../idempotency.ts';
 import { provideCustomerRequests, residenceMatches } from '../matching.ts';
 import { raiseNotification } from '../notify.ts';
 import type { StandInOptions } from '../options.ts';
@@ -403,7 +404,7 @@ export function registerCustomerRoutes(api: Api, options: StandInOptions): void 
     return data(c, items(c, page(rows, pagedQuery(c), byCreation)));
   });
 
-  api.post('/customers', requireUser, async (c: Ctx) => {
+  api.post('/customers', requireUser, idempotent, async (c: Ctx) => {
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'validation_error', texts.validation);
     const draft = readRequest(body, c.var.user.id);

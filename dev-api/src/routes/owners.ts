@@ -2,6 +2,7 @@
 // objects of strings; not-found is a 400 with "owner_not_exists", as the client's code table has it.
 import type { Api } from '../app.ts';
 import { data, jsonBody } from '../http.ts';
+import { idempotent } from '../idempotency.ts';
 import { answer, idParam, isProblem, personProblems, type Problem } from '../route-helpers.ts';
 import { owners, ownerWire, type OwnerRecord } from '../seed/owners.ts';
 import type { UserRecord } from '../seed/users.ts';
@@ -83,7 +84,7 @@ export function registerOwnerRoutes(api: Api): void {
     return owner ? data(c, ownerWire(owner)) : answer(c, problems.missing);
   });
 
-  api.post('/owners', async (c) => {
+  api.post('/owners', idempotent, async (c) => {
     const body = await jsonBody(c);
     if (!body) return answer(c, problems.body);
     const patch = readPatch(body);

@@ -4,6 +4,7 @@
 import type { Context, Next } from 'hono';
 import type { Api } from '../app.ts';
 import { data, fail, jsonBody, page, text } from '../http.ts';
+import { idempotent } from '../idempotency.ts';
 import { customerRequestsForMatching, residenceMatches, type WishValue } from '../matching.ts';
 import { raiseNotification } from '../notify.ts';
 import type { StandInOptions } from '../options.ts';
@@ -411,7 +412,7 @@ export function registerResidenceRoutes(api: Api, options: StandInOptions): void
     return data(c, wiresOf(c, rows, origin()));
   });
 
-  api.post('/residences', requireUser, async (c) => {
+  api.post('/residences', requireUser, idempotent, async (c) => {
     const result = await readUpload(c);
     if (result instanceof Response) return result;
     return data(c, detailWire(result, c.var.user, origin()), 201);

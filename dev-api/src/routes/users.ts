@@ -3,6 +3,7 @@
 import type { Context } from 'hono';
 import type { Api } from '../app.ts';
 import { data } from '../http.ts';
+import { idempotent } from '../idempotency.ts';
 import { raiseNotification } from '../notify.ts';
 import type { StandInOptions } from '../options.ts';
 import { answer, idParam, isProblem, personProblems, type Problem } from '../route-helpers.ts';
@@ -150,7 +151,7 @@ export function registerUserRoutes(api: Api, options: StandInOptions): void {
     return user ? data(c, wire(user)) : answer(c, problems.missing);
   });
 
-  api.post('/users', async (c) => {
+  api.post('/users', idempotent, async (c) => {
     const form = await readForm(c);
     if (!form) return answer(c, problems.form);
     const patch = readFields(form, accountKeys);
