@@ -43,7 +43,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `tsx dev-api/src/main.ts --test --port ${API_PORT} --web-origin http://127.0.0.1:${WEB_PORT}`,
+      // A fixed key of the moved positions, so that every run draws the same circles.
+      command: `tsx dev-api/src/main.ts --test --port ${API_PORT} --web-origin http://127.0.0.1:${WEB_PORT} --position-secret e2e-positions`,
       url: `http://127.0.0.1:${API_PORT}/health`,
       reuseExistingServer: false,
       stdout: 'ignore',

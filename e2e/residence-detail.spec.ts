@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advisers, apiToken, resetStandIn, signIn, standIn } from './support/sign-in';
+import { approximatePosition } from '../src/presentation/residences/widgets/residence-location/approximate-position';
+import { centreOf, distance, screenPointOf } from './support/map-points';
+import { advisers, apiToken, clearSession, resetStandIn, signIn, standIn } from './support/sign-in';
+import { standInData } from './support/views';
 
 // Residence 1 is Sara's (two closings, an owner, a walk-through video); Ali sees it as a stranger.
 const saras = 1;
@@ -103,6 +106,43 @@ test('another adviser sees a circle, no owner contact and the contract bar', asy
   await expect(view.getByRole('region', { name: 'مشتریان مرتبط', exact: true })).toHaveCount(0);
   // Ali closed this contract earlier, so the bar offers its details.
   await expect(view.getByRole('button', { name: 'مشاهده جزئیات قرارداد' })).toBeVisible();
+});
+
+test('the circle another adviser sees stands away from the exact point; the pin stands on it', async ({
+  page,
+}) => {
+  const exact = await detailOf(page, saras);
+  const received = await standInData<Detail>(page, advisers.ali, `residences/${String(saras)}`);
+  // The stand-in never gives another adviser the exact point.
+  expect(received.lat).not.toBe(exact.lat);
+  expect(received.lan).not.toBe(exact.lan);
+
+  await signIn(page, page.request, advisers.ali);
+  await openResidence(page, saras);
+  const map = detail(page).getByTestId('residence-map');
+  await map.scrollIntoViewIfNeeded();
+  const circle = map.locator('.leaflet-overlay-pane path');
+  await expect(circle).toHaveCount(1);
+  await expect(map.locator('img.leaflet-tile').first()).toBeAttached();
+  const drawn = await centreOf(circle);
+  // Drawn where the page's own offset puts what it received, far from the exact point.
+  const shown = approximatePosition(received.lat, received.lan);
+  expect(distance(drawn, await screenPointOf(map, shown))).toBeLessThan(1.5);
+  expect(
+    distance(drawn, await screenPointOf(map, { lat: exact.lat, lng: exact.lan })),
+  ).toBeGreaterThan(10);
+
+  await clearSession(page);
+  await signIn(page, page.request, advisers.sara);
+  await openResidence(page, saras);
+  const own = detail(page).getByTestId('residence-map');
+  await own.scrollIntoViewIfNeeded();
+  const pin = own.locator('.leaflet-marker-icon');
+  await expect(pin.getByTestId('residence-pin')).toBeVisible();
+  await expect(own.locator('img.leaflet-tile').first()).toBeAttached();
+  expect(
+    distance(await centreOf(pin), await screenPointOf(own, { lat: exact.lat, lng: exact.lan })),
+  ).toBeLessThan(1.5);
 });
 
 test('the media page by page, the viewer zooms a picture and plays the video', async ({ page }) => {

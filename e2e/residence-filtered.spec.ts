@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { approximatePosition } from '../src/presentation/residences/widgets/residence-location/approximate-position';
 import { advisers, persianDigits, resetStandIn, signIn, standIn } from './support/sign-in';
+import { standInData } from './support/views';
 
 interface Added {
   categoryId: number;
@@ -139,16 +141,25 @@ test('two residences at one place stay a cluster up to zoom 17; a pill shows its
   await expect(map(page)).toHaveAttribute('data-zoom', '12');
   await expect(map(page)).toHaveCSS('background-color', 'rgb(224, 224, 224)');
 
-  // Another adviser's residence is not shown at its exact position.
+  // Another adviser's residence is not shown at its exact position: the stand-in moves it, and
+  // the page moves what it received once more.
   const other = pill(page, theirs).locator('[data-lat]');
   await expect(other).toBeVisible();
   const shown = {
     lat: Number(await other.getAttribute('data-lat')),
     lng: Number(await other.getAttribute('data-lng')),
   };
+  const received = await standInData<{ lat: number; lan: number }>(
+    page,
+    advisers.sara,
+    `residences/${String(theirs)}`,
+  );
+  expect(received.lat).not.toBe(35.66);
+  expect(received.lan).not.toBe(51.33);
+  expect(Math.abs(received.lat - 35.66)).toBeLessThanOrEqual(0.002);
+  expect(Math.abs(received.lan - 51.33)).toBeLessThanOrEqual(0.002);
+  expect(shown).toEqual(approximatePosition(received.lat, received.lan));
   expect(shown).not.toEqual({ lat: 35.66, lng: 51.33 });
-  expect(Math.abs(shown.lat - 35.66)).toBeLessThanOrEqual(0.002);
-  expect(Math.abs(shown.lng - 51.33)).toBeLessThanOrEqual(0.002);
 
   // The pair: one cluster all the way to zoom 17, then spread apart.
   await expect(clusters(page)).toHaveCount(1);

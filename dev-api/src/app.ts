@@ -17,6 +17,7 @@ import { registerResidenceRoutes } from './routes/residences.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { bodyOfRouteType, bodySizeLimit, loopbackHostOnly } from './request-guards.ts';
 import { configureSessions, expireAccessTokens, expireSessions, type AuthEnv } from './session.ts';
+import { configureShownPositions } from './shown-positions.ts';
 import { configureSignedMedia } from './signed-media.ts';
 import { registerTestResidenceRoutes } from './test-residences.ts';
 import { registerTileRoutes } from './tiles.ts';
@@ -47,6 +48,7 @@ export const testHooks: TestHooks = {};
 export function createApp(options: StandInOptions): Hono {
   configureSessions(options);
   configureSignedMedia(options);
+  configureShownPositions(options);
   const app = new Hono();
   app.use(
     '*',

@@ -12,6 +12,8 @@ export interface StandInOptions {
   codeTtlSeconds: number;
   /** Validity of a signed address of a private file. */
   mediaTtlSeconds: number;
+  /** The key of other advisers' moved positions; a random one of the process when absent. */
+  positionSecret?: string;
 }
 
 /** A command line the stand-in cannot start with; the message is one line for the console. */
@@ -36,6 +38,11 @@ const flags: Record<string, { value: string; env: string; about: string }> = {
     value: '<s>',
     env: 'STANDIN_MEDIA_TTL',
     about: 'life of a private file address (600)',
+  },
+  'position-secret': {
+    value: '<key>',
+    env: 'STANDIN_POSITION_SECRET',
+    about: 'key of the positions other advisers see (random)',
   },
   help: { value: '', env: '', about: 'prints this text' },
 };
@@ -94,6 +101,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): StandInOpt
     .map((o) => o.trim())
     .filter(Boolean);
   const day = 24 * 3600;
+  const positionSecret = given.get('position-secret') ?? env.STANDIN_POSITION_SECRET;
   return {
     port,
     test: given.has('test') || env.STANDIN_TEST === '1',
@@ -103,6 +111,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): StandInOpt
     refreshTokenTtlSeconds: num('refresh-ttl', env.STANDIN_REFRESH_TTL, 30 * day, 365 * day),
     codeTtlSeconds: num('code-ttl', env.STANDIN_CODE_TTL, 120, day),
     mediaTtlSeconds: num('media-ttl', env.STANDIN_MEDIA_TTL, 600, day),
+    ...(positionSecret ? { positionSecret } : {}),
   };
 }
 

@@ -35,6 +35,7 @@ import {
 } from '../seed/residences.ts';
 import { users, type UserRecord } from '../seed/users.ts';
 import { requireAdmin, requireUser, type AuthEnv } from '../session.ts';
+import { movedPosition } from '../shown-positions.ts';
 import { signedMediaAddress } from '../signed-media.ts';
 import { checkUpload, storeUpload } from '../uploads.ts';
 
@@ -94,20 +95,22 @@ function priceMembers(residence: ResidenceRecord): Json {
     : { price: a.price ?? null };
 }
 
-/** A list row; private media only for the registrant. */
+/** A list row; the exact position and private media only for the registrant. */
 export function residenceRowWire(
   residence: ResidenceRecord,
   viewer: UserRecord,
   origin: string,
 ): Json {
   const mine = residence.createdBy === viewer.id;
+  // Administrators too: they are shown the area, never the point.
+  const position = mine ? residence : movedPosition(residence);
   return {
     id: residence.id,
     title: residence.title,
     categoryId: residence.categoryId,
     district: residence.district,
-    lat: residence.lat,
-    lan: residence.lng,
+    lat: position.lat,
+    lan: position.lng,
     ...priceMembers(residence),
     publicMediaFiles: residence.publicMedia.map((p) => absolute(p, origin)),
     ...(mine
