@@ -1,5 +1,6 @@
 // Positions are physical (inline styles): the RTL style cache would mirror left/right in sx.
 import type { ReactNode } from 'react';
+import { useKeyboardOverContent } from '@/platform/viewport/keyboard-over-content';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
@@ -12,13 +13,14 @@ export interface AuthHeaderWidgetProps {
 
 /** The blue sign-in backdrop with its welcome texts and the white panel that holds the form. */
 export function AuthHeaderWidget({ title, subtitle, child }: AuthHeaderWidgetProps) {
+  useKeyboardOverContent();
   return (
     <div
       style={{
         position: 'relative',
         width: '100%',
-        // Fills the page above the bottom system strip. The keyboard overlays the visual viewport
-        // only, so it covers the panel's lower part rather than shrinking the page.
+        // Fills the page above the bottom system strip. The keyboard is let cover the panel's lower
+        // part (see useKeyboardOverContent) rather than shrink the page.
         flex: 1,
         minHeight: 0,
         overflow: 'hidden',

@@ -16,7 +16,10 @@ export interface PinoutWidgetProps {
   isLoading: boolean;
   /** Forces the error looks and the fixed error text. */
   hasError: boolean;
-  /** Called with the six digits, after `onChanged`; the field then gives up focus. */
+  /**
+   * Called with the six digits, after `onChanged`; the field then gives up focus, and takes it back
+   * when `hasError` turns on.
+   */
   onCompleted: (code: string) => void;
   /** Called with the digits entered so far on every change. */
   onChanged: (code: string) => void;
@@ -55,6 +58,15 @@ export function PinoutWidget({ isLoading, hasError, onCompleted, onChanged }: Pi
   const acceptSmsCode = useEffectEvent((text: string) => {
     accept(text);
   });
+
+  // A refused code hands the focus back to the cells with the digits selected, so the next code
+  // is typed at once over the wrong one.
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!hasError || isLoading || !input) return;
+    input.focus();
+    input.setSelectionRange(0, input.value.length);
+  }, [hasError, isLoading]);
 
   // Waits for the SMS while the page is open; typing or leaving the page stops the wait.
   useEffect(() => {

@@ -35,7 +35,7 @@ import {
   useWizardBack,
   WizardBackGuard,
 } from '@/presentation/residences/widgets/wizard/wizard-back';
-import { TitledAppBarWidget } from '@/ui-kit/app-bars/titled-app-bar-widget';
+import { LeadingBackAppBar } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { showAppSnackBar, showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 
@@ -124,7 +124,7 @@ function CustomerAddWizard() {
         listener={onState}
         builder={(state: CustomerAddState) => {
           const appBar = (
-            <TitledAppBarWidget
+            <LeadingBackAppBar
               title="ثبت مشتری جدید"
               onBack={() => {
                 void handleBack();

@@ -35,7 +35,7 @@ import { RelatedResidencesSection } from '@/presentation/customers/widgets/custo
 import { appBarBoxStyle } from '@/ui-kit/app-bars/titled-app-bar-widget';
 import { AppButton } from '@/ui-kit/components/app-button';
 import { showAppSnackBar, showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
-import { BackButtonWidget } from '@/ui-kit/components/back-button-widget';
+import { LeadingBackButton } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { pageColumnStyle, scrollLayerStyle } from '@/ui-kit/components/page-layout';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
@@ -256,7 +256,7 @@ export function CustomerDetailsPage({ customerModel: given }: CustomerDetailsPag
           alignItems: 'center',
         }}
       >
-        <BackButtonWidget />
+        <LeadingBackButton />
         <span style={{ flex: 1 }} />
         {isOwner && (
           <IconButton aria-label="ویرایش درخواست" onClick={openEditSheet}>

@@ -8,7 +8,7 @@ import { sl } from '@/platform/locator/service-locator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { ResidenceListItemWidget } from '@/presentation/residences/widgets/residence-card/residence-list-item-widget';
 import { ResidencesListWidget } from '@/presentation/residences/widgets/residence-card/residences-list-widget';
-import { TitledAppBarWidget } from '@/ui-kit/app-bars/titled-app-bar-widget';
+import { LeadingBackAppBar } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { AppButton } from '@/ui-kit/components/app-button';
 import { pageColumnStyle, scrollLayerStyle } from '@/ui-kit/components/page-layout';
 import { AppColors } from '@/ui-kit/theme/app-colors';
@@ -195,7 +195,7 @@ export function CustomerRelatedResidencesPage({
 
   return (
     <div dir="rtl" style={pageColumnStyle}>
-      <TitledAppBarWidget title={title} />
+      <LeadingBackAppBar title={title} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );

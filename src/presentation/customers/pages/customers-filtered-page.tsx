@@ -13,7 +13,7 @@ import {
   CustomerFilteredLoadingState,
 } from '@/presentation/customers/bloc/customer-state';
 import { CustomersListWidget } from '@/presentation/customers/widgets/customer-card/customers-list-widget';
-import { TitledAppBarWidget } from '@/ui-kit/app-bars/titled-app-bar-widget';
+import { LeadingBackAppBar } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { pageColumnStyle, scrollLayerStyle } from '@/ui-kit/components/page-layout';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
@@ -79,7 +79,7 @@ export function CustomersFilteredPage({ category }: CustomersFilteredPageProps) 
   const { view, retry } = useOwnCategoryLoad(category);
   return (
     <div dir="rtl" style={pageColumnStyle}>
-      <TitledAppBarWidget title={`مشتریان ${category.title}`} />
+      <LeadingBackAppBar title={`مشتریان ${category.title}`} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={scrollLayerStyle}>
           {view.failed ? (

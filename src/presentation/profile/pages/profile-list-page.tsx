@@ -78,8 +78,9 @@ export function ProfileListPage() {
       </header>
       <ScrollColumn
         as="main"
+        // A zero basis: grown from its content, the column would push the tab bar off the screen.
         style={{
-          flex: 1,
+          flex: '1 1 0px',
           minHeight: 0,
           overflowY: 'auto',
           padding: '16px 16px 24px',

@@ -70,7 +70,7 @@ import {
   useWizardBack,
   WizardBackGuard,
 } from '@/presentation/residences/widgets/wizard/wizard-back';
-import { TitledAppBarWidget } from '@/ui-kit/app-bars/titled-app-bar-widget';
+import { LeadingBackAppBar } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { showAppSnackBar, showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 
@@ -275,7 +275,7 @@ function ResidenceAddView() {
       onListen={onListen}
       builder={(state) => {
         const appBar = (
-          <TitledAppBarWidget
+          <LeadingBackAppBar
             title="ثبت فایل جدید"
             onBack={() => {
               void handleBack();

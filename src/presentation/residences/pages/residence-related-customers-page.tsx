@@ -8,7 +8,7 @@ import { CustomerListItemWidget } from '@/presentation/customers/widgets/custome
 import { CustomersListWidget } from '@/presentation/customers/widgets/customer-card/customers-list-widget';
 import { sl } from '@/platform/locator/service-locator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
-import { TitledAppBarWidget } from '@/ui-kit/app-bars/titled-app-bar-widget';
+import { LeadingBackAppBar } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { AppButton } from '@/ui-kit/components/app-button';
 import { pageColumnStyle, scrollLayerStyle } from '@/ui-kit/components/page-layout';
 import { AppColors } from '@/ui-kit/theme/app-colors';
@@ -196,7 +196,7 @@ export function ResidenceRelatedCustomersPage({
 
   return (
     <div dir="rtl" style={pageColumnStyle}>
-      <TitledAppBarWidget title={title} />
+      <LeadingBackAppBar title={title} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={scrollRef}

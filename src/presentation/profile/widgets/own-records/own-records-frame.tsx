@@ -8,7 +8,7 @@ import {
   residenceAdStatusIndex,
   type ResidenceAdStatus,
 } from '@/data/residence/models/residence-ad-status';
-import { AppBarTitleRow, appBarBoxStyle } from '@/ui-kit/app-bars/titled-app-bar-widget';
+import { LeadingBackAppBar } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { AppRetryButton } from '@/ui-kit/components/app-retry-button';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
@@ -78,7 +78,7 @@ export interface OwnRecordsFrameProps {
   children: ReactNode;
 }
 
-/** App bar with the back button, the title and, when given, the tab bar; the body below. */
+/** App bar with the leading back arrow, the title and, when given, the tab bar; the body below. */
 export function OwnRecordsFrame({
   title,
   tabs,
@@ -89,31 +89,34 @@ export function OwnRecordsFrame({
 }: OwnRecordsFrameProps) {
   return (
     <div dir="rtl" style={pageColumnStyle}>
-      <header style={{ ...appBarBoxStyle, height: 'auto', minHeight: 95, paddingTop: 40 }}>
-        <AppBarTitleRow title={title} />
-        {tabs !== undefined && tabs.length > 0 && (
-          <Tabs
-            value={Math.min(tab, tabs.length - 1)}
-            onChange={(_, next: number) => onTab?.(next)}
-            variant={scrollableTabs ? 'scrollable' : 'fullWidth'}
-            scrollButtons={false}
-            textColor="inherit"
-            slotProps={{ indicator: { style: { backgroundColor: AppColors.primaryColor300 } } }}
-          >
-            {tabs.map((label, index) => (
-              <Tab
-                key={`${String(index)}-${label}`}
-                label={label}
-                sx={{
-                  ...AppTextStyles.titleSmall,
-                  fontWeight: 700,
-                  color: index === tab ? AppColors.primaryColor300 : AppColors.grayColor400,
-                }}
-              />
-            ))}
-          </Tabs>
-        )}
-      </header>
+      <LeadingBackAppBar
+        title={title}
+        bottom={
+          tabs !== undefined &&
+          tabs.length > 0 && (
+            <Tabs
+              value={Math.min(tab, tabs.length - 1)}
+              onChange={(_, next: number) => onTab?.(next)}
+              variant={scrollableTabs ? 'scrollable' : 'fullWidth'}
+              scrollButtons={false}
+              textColor="inherit"
+              slotProps={{ indicator: { style: { backgroundColor: AppColors.primaryColor300 } } }}
+            >
+              {tabs.map((label, index) => (
+                <Tab
+                  key={`${String(index)}-${label}`}
+                  label={label}
+                  sx={{
+                    ...AppTextStyles.titleSmall,
+                    fontWeight: 700,
+                    color: index === tab ? AppColors.primaryColor300 : AppColors.grayColor400,
+                  }}
+                />
+              ))}
+            </Tabs>
+          )
+        }
+      />
       <div
         style={{
           position: 'relative',
