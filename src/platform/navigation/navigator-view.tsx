@@ -17,13 +17,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type {
-  Navigator,
-  NavigatorRoute,
-  PopGuard,
-  RouteSettings,
-} from '@/platform/navigation/navigator';
+import type { Navigator, NavigatorRoute, RouteSettings } from '@/platform/navigation/navigator';
 import type { OverlayFrameProps } from '@/platform/navigation/overlay-frame';
+import type { PopGuard } from '@/platform/navigation/pop-guards';
 import { getRootNavigator } from '@/platform/navigation/root-navigator';
 
 export interface RouteState {

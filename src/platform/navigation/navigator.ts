@@ -1,10 +1,8 @@
-// A stack of routes mirrored into the browser history. Trap: the browser runs one traversal at a
-// time (a second back() in the same task is dropped, a pushState cancels a pending one) and may skip
-// entries pushed without a user gesture, so the history is reconciled from the entry index that each
-// popstate reports, with at most one traversal in flight, never by counting events.
-// A reload keeps the entries written before it (with another navigator's key): their numbering is
-// continued, and going back to one opens the route its address names.
+// A stack of routes and their pop guards, mirrored into the browser history (browser-history.ts),
+// which reports the user's back and forward here.
 import type { ReactNode } from 'react';
+import { BrowserHistory } from '@/platform/navigation/browser-history';
+import { PopGuards, type PopGuard } from '@/platform/navigation/pop-guards';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -59,9 +57,6 @@ export interface NavigatorObserver {
   didRemove?(route: NavigatorRoute, previousRoute: NavigatorRoute | undefined): void;
 }
 
-/** False refuses a back gesture or `maybePop`; `pop` from code is never asked. */
-export type PopGuard = () => boolean | Promise<boolean>;
-
 export interface NavigatorOptions {
   resolve: (settings: RouteSettings) => RouteDefinition;
   initialRoute: RouteSettings;
@@ -76,65 +71,43 @@ export interface NavigatorOptions {
   lonePageBack?: (route: NavigatorRoute) => RouteSettings | undefined;
 }
 
-interface HistoryState {
-  navKey: string;
-  index: number;
-  /** Entries below this one were left behind by a clear-and-open: back into them leaves the app. */
-  floor: number;
-}
-
-let navigatorCount = 0;
-
 export class Navigator {
   private readonly resolveRoute: NavigatorOptions['resolve'];
   private readonly restoreRoute: NonNullable<NavigatorOptions['restoreRoute']>;
   private readonly lonePageBack: NavigatorOptions['lonePageBack'];
-  private readonly browser: boolean;
-  private readonly navKey: string;
+  private readonly history: BrowserHistory | undefined;
   private stack: readonly NavigatorRoute[];
   private routeCount = 0;
   private disposed = false;
   private readonly resolvers = new Map<string, (value: unknown) => void>();
-  private readonly guards = new Map<string, PopGuard[]>();
-  private readonly asking = new Set<string>();
+  private readonly guards = new PopGuards();
   private readonly observers = new Set<NavigatorObserver>();
   private readonly listeners = new Set<() => void>();
   private framePainted = false;
   private frameCallbacks: (() => void)[] = [];
 
-  // Browser history bookkeeping, in our own entry numbering (0 = the entry we started on).
-  private historyIndex = 0;
-  /** Entry of the stack's root. */
-  private baseIndex = 0;
-  /** Entries below it were left behind by a clear-and-open; between it and the root lie entries
-   * of an earlier load of the page, which back follows by their address. */
-  private floorIndex = 0;
-  /** The stack was cleared: the next root write moves the floor up to it. */
-  private rootCleared = false;
-  private readonly historyKeys = new Map<number, string>();
-  private traversing = false;
-
   constructor(options: NavigatorOptions) {
     this.resolveRoute = options.resolve;
     this.restoreRoute = options.restoreRoute ?? ((name) => ({ name }));
     this.lonePageBack = options.lonePageBack;
-    this.browser = (options.history ?? 'browser') === 'browser' && typeof window !== 'undefined';
-    navigatorCount += 1;
-    this.navKey = `nav-${navigatorCount}-${Math.random().toString(36).slice(2)}`;
     for (const observer of options.observers ?? []) this.observers.add(observer);
     const first = this.namedRoute(options.initialRoute.name, options.initialRoute.arguments);
     this.stack = [first];
-    if (this.browser) {
-      window.history.scrollRestoration = 'manual';
-      const earlier = readHistoryState(window.history.state);
-      if (earlier) {
-        this.historyIndex = earlier.index;
-        this.baseIndex = earlier.index;
-        this.floorIndex = earlier.floor;
-      }
-      this.writeEntry('replace', 0);
-      window.addEventListener('popstate', this.onPopState);
-    }
+    const browser = (options.history ?? 'browser') === 'browser' && typeof window !== 'undefined';
+    this.history = browser
+      ? new BrowserHistory({
+          routes: () => this.stack,
+          wentBack: () => {
+            this.followBrowserBack();
+          },
+          wentToEarlierEntry: (stay) => {
+            this.followEarlierEntry(stay);
+          },
+          wentOut: () => {
+            this.leaveApp();
+          },
+        })
+      : undefined;
     this.notifyObservers((o) => o.didPush?.(first, undefined));
   }
 
@@ -206,14 +179,7 @@ export class Navigator {
     const route = this.top;
     const lone = this.canPop() ? undefined : this.lonePageBack?.(route);
     if (!this.canPop() && !lone) return false;
-    if (this.asking.has(route.key)) return false;
-    this.asking.add(route.key);
-    let allowed: boolean;
-    try {
-      allowed = await this.askGuards(route);
-    } finally {
-      this.asking.delete(route.key);
-    }
+    const allowed = await this.guards.ask(route.key);
     if (!allowed || this.top !== route || this.disposed) return false;
     if (!lone) return this.pop(result);
     void this.pushReplacementNamed(lone.name, lone.arguments);
@@ -268,7 +234,7 @@ export class Navigator {
     }
     const promise = this.track<R>(route);
     const below = kept[kept.length - 1];
-    if (kept.length === 0) this.rootCleared = true;
+    if (kept.length === 0) this.history?.markRootCleared();
     this.setStack([...kept, route]);
     for (const gone of removed) this.complete(gone, undefined);
     this.notifyObservers((o) => o.didPush?.(route, below));
@@ -297,21 +263,9 @@ export class Navigator {
     };
   }
 
-  /**
-   * Several guards of one route are asked newest first, so that what was opened last (a list over
-   * the page) closes first; the first refusal keeps the route and the older guards are not asked.
-   */
+  /** See `PopGuards.add`: the newest guard of a route is asked first. */
   addPopGuard(routeKey: string, guard: PopGuard): () => void {
-    const list = this.guards.get(routeKey) ?? [];
-    list.push(guard);
-    this.guards.set(routeKey, list);
-    return () => {
-      const current = this.guards.get(routeKey);
-      if (!current) return;
-      const at = current.indexOf(guard);
-      if (at >= 0) current.splice(at, 1);
-      if (current.length === 0) this.guards.delete(routeKey);
-    };
+    return this.guards.add(routeKey, guard);
   }
 
   /** Runs once after the first painted frame; added later, after the next frame. */
@@ -337,7 +291,7 @@ export class Navigator {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.browser) window.removeEventListener('popstate', this.onPopState);
+    this.history?.dispose();
     this.listeners.clear();
     this.observers.clear();
     this.frameCallbacks = [];
@@ -402,7 +356,7 @@ export class Navigator {
   }
 
   private complete(route: NavigatorRoute, result: unknown): void {
-    this.guards.delete(route.key);
+    this.guards.forget(route.key);
     const resolve = this.resolvers.get(route.key);
     this.resolvers.delete(route.key);
     resolve?.(result);
@@ -420,108 +374,20 @@ export class Navigator {
       });
   }
 
-  private askGuards(route: NavigatorRoute): boolean | Promise<boolean> {
-    const guards = [...(this.guards.get(route.key) ?? [])].reverse();
-    let next = 0;
-    // A failing guard keeps the page: losing typed input is worse than a stuck back gesture.
-    const refuse = (error: unknown) => {
-      console.error(error);
-      return false;
-    };
-    const run = (): boolean | Promise<boolean> => {
-      for (let guard = guards[next]; guard; guard = guards[next]) {
-        next += 1;
-        let answer: boolean | Promise<boolean>;
-        try {
-          answer = guard();
-        } catch (error) {
-          return refuse(error);
-        }
-        if (answer === false) return false;
-        if (answer !== true) {
-          return Promise.resolve(answer).then((allowed) => (allowed ? run() : false), refuse);
-        }
-      }
-      return true;
-    };
-    return run();
-  }
-
-  private readonly onPopState = (event: PopStateEvent): void => {
-    const state = readHistoryState(event.state);
-    if (!state || this.disposed) return;
-    const ours = this.traversing;
-    this.traversing = false;
-    const from = this.historyIndex;
-    this.historyIndex = state.index;
-    if (state.navKey === this.navKey && state.index >= this.baseIndex) {
-      if (ours) this.syncHistory();
-      else this.followBrowserBack();
-    } else if (state.index < this.floorIndex) {
-      this.leaveApp();
-    } else if (state.index > from) {
-      // Forward into an entry of an earlier load: it holds no page, so back to the screen's own.
-      this.traversing = true;
-      window.history.go(from - state.index);
-    } else {
-      this.followEarlierEntry(from);
-    }
-  };
-
-  /** Back below the root into an entry of an earlier load: its address names what to open. */
-  private followEarlierEntry(from: number): void {
-    const route = this.top;
-    const settle = (allowed: boolean) => {
-      if (this.disposed) return;
-      if (allowed && this.top === route) {
-        this.reopenFromAddress();
-      } else if (this.historyIndex < this.baseIndex) {
-        this.traversing = true;
-        window.history.go(from - this.historyIndex);
-      }
-    };
-    if (this.asking.has(route.key)) {
-      settle(false);
-      return;
-    }
-    const verdict = this.askGuards(route);
-    if (typeof verdict === 'boolean') {
-      settle(verdict);
-      return;
-    }
-    this.asking.add(route.key);
-    void verdict.then((allowed) => {
-      this.asking.delete(route.key);
-      settle(allowed);
-    });
-  }
-
-  /** The stack becomes the one route that the current entry's address names. */
-  private reopenFromAddress(): void {
-    const settings = this.restoreRoute(Navigator.platformRouteName());
-    const route = this.namedRoute(settings.name, settings.arguments);
-    const removed = [...this.stack].reverse();
-    this.baseIndex = this.historyIndex;
-    this.setStack([route]);
-    for (const gone of removed) this.complete(gone, undefined);
-    this.notifyObservers((o) => o.didPush?.(route, undefined));
-    for (const gone of removed) this.notifyObservers((o) => o.didRemove?.(gone, undefined));
-    this.writeEntry('replace', 0);
+  private syncHistory(): void {
+    this.history?.sync();
   }
 
   /** The user went back: pop down to the entry the browser now shows, asking each top's guards. */
   private followBrowserBack(): void {
     for (;;) {
-      const target = this.historyIndex - this.baseIndex;
       const route = this.top;
-      if (target >= this.stack.length - 1) break;
-      if (this.asking.has(route.key)) return;
-      const verdict = this.askGuards(route);
+      if ((this.history?.position ?? 0) >= this.stack.length - 1) break;
+      const verdict = this.guards.ask(route.key);
+      if (verdict === undefined) return;
       if (verdict === false) break;
       if (verdict !== true) {
-        this.asking.add(route.key);
         void verdict.then((allowed) => {
-          this.asking.delete(route.key);
           if (allowed && this.top === route && this.canPop()) {
             this.popTop(route, undefined);
             this.followBrowserBack();
@@ -536,98 +402,37 @@ export class Navigator {
     this.syncHistory();
   }
 
+  /** Back below the root into an entry of an earlier load: its address names what to open. */
+  private followEarlierEntry(stay: () => void): void {
+    const route = this.top;
+    const settle = (allowed: boolean) => {
+      if (this.disposed) return;
+      if (allowed && this.top === route) this.reopenFromAddress();
+      else stay();
+    };
+    const verdict = this.guards.ask(route.key) ?? false;
+    if (typeof verdict === 'boolean') settle(verdict);
+    else void verdict.then(settle);
+  }
+
   /** Back from the root into entries a clear-and-open left behind: go on out of the app. */
   private leaveApp(): void {
-    // Should no entry precede the app, the browser stays here, showing the root.
     while (this.canPop()) this.popTop(this.top, undefined);
-    const index = this.historyIndex;
-    this.baseIndex = index;
-    this.floorIndex = index;
-    this.writeEntry('replace', 0);
-    window.history.go(-(index + 1));
+    this.history?.leave();
   }
 
-  /** Brings the history in line with the stack: one traversal at most, then replace and push. */
-  private syncHistory(): void {
-    if (!this.browser || this.traversing || this.disposed) return;
-    const stack = this.stack;
-    const position = this.historyIndex - this.baseIndex;
-    let common = 0;
-    while (
-      common <= position &&
-      common < stack.length &&
-      this.historyKeys.get(this.baseIndex + common) === stack[common]?.key
-    ) {
-      common += 1;
-    }
-    if (common === 0) {
-      // A new root takes over the current entry; after a clear, back from it leaves the app.
-      this.baseIndex = this.historyIndex;
-      if (this.rootCleared) this.floorIndex = this.baseIndex;
-      this.rootCleared = false;
-      this.writeEntry('replace', 0);
-      common = 1;
-    } else if (position >= common) {
-      if (position === common && common < stack.length) {
-        this.writeEntry('replace', common);
-        common += 1;
-      } else {
-        const target = common < stack.length ? common : common - 1;
-        this.traversing = true;
-        window.history.go(this.baseIndex + target - this.historyIndex);
-        return;
-      }
-    }
-    for (let i = common; i < stack.length; i++) this.writeEntry('push', i);
+  /** The stack becomes the one route that the current entry's address names. */
+  private reopenFromAddress(): void {
+    const settings = this.restoreRoute(Navigator.platformRouteName());
+    const route = this.namedRoute(settings.name, settings.arguments);
+    const removed = [...this.stack].reverse();
+    this.history?.reopenRoot(() => {
+      this.setStack([route]);
+      for (const gone of removed) this.complete(gone, undefined);
+      this.notifyObservers((o) => o.didPush?.(route, undefined));
+      for (const gone of removed) this.notifyObservers((o) => o.didRemove?.(gone, undefined));
+    });
   }
-
-  private writeEntry(mode: 'push' | 'replace', position: number): void {
-    const route = this.stack[position];
-    if (!route) return;
-    const index = this.baseIndex + position;
-    const state: HistoryState = { navKey: this.navKey, index, floor: this.floorIndex };
-    const url = this.addressOf(position);
-    const write = (address?: string) => {
-      if (mode === 'push') window.history.pushState(state, '', address);
-      else window.history.replaceState(state, '', address);
-    };
-    try {
-      write(url);
-    } catch {
-      // A name that is no same-origin path keeps the current address.
-      write();
-    }
-    if (mode === 'push') {
-      for (const key of [...this.historyKeys.keys()]) if (key > index) this.historyKeys.delete(key);
-    }
-    this.historyIndex = index;
-    this.historyKeys.set(index, route.key);
-  }
-
-  /** The route's name as the address; unnamed routes keep the address of the named one below. */
-  private addressOf(position: number): string | undefined {
-    for (let i = position; i >= 0; i--) {
-      const name = this.stack[i]?.settings.name;
-      if (name) return isLocalPath(name) ? name : undefined;
-    }
-    return undefined;
-  }
-}
-
-function isLocalPath(name: string): boolean {
-  return name.startsWith('/') && !name.startsWith('//') && !name.includes('\\');
-}
-
-function readHistoryState(value: unknown): HistoryState | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { navKey, index, floor } = value as Partial<HistoryState>;
-  if (typeof navKey !== 'string' || !isEntryIndex(index)) return undefined;
-  // Without a floor the entry counts as a root.
-  return { navKey, index, floor: isEntryIndex(floor) && floor <= index ? floor : index };
-}
-
-function isEntryIndex(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 function runSafely(callback: () => void): void {
