@@ -199,3 +199,45 @@ describe('DioExceptionMapper.map', () => {
     expect(failure.message).toBe(message);
   });
 });
+
+describe('DioExceptionMapper.map of a body by status', () => {
+  const mapper = new DioExceptionMapper();
+  const fallback: Record<number, string> = {
+    400: 'درخواست نامعتبر است.',
+    403: unknownText,
+    404: unknownText,
+  };
+  const persian = 'ملک پیدا نشد';
+
+  // Each body with what 400 gives and what 403 and 404 give; undefined means the status's own
+  // fallback text.
+  const bodies: [string, string, string, string | undefined, string | undefined][] = [
+    ['JSON cut inside a text', '{"message":"م', 'application/json', undefined, undefined],
+    ['JSON cut inside a list', '[1', 'application/json', undefined, undefined],
+    ['a lone brace', '{', 'application/json', undefined, undefined],
+    ['broken JSON sent as text', ' {"message":"ملک', 'text/plain', undefined, undefined],
+    ['a plain Persian text', ` ${persian} `, 'text/plain', persian, persian],
+    ['a quoted code', '"invalid_email"', 'application/json', 'ایمیل معتبر نیست.', undefined],
+    [
+      'an object with a message',
+      JSON.stringify({ message: persian }),
+      'application/json',
+      persian,
+      persian,
+    ],
+  ];
+
+  it.each(
+    [400, 403, 404].flatMap((status) =>
+      bodies.map(
+        ([name, body, type, on400, otherwise]) =>
+          [status, name, body, type, status === 400 ? on400 : otherwise] as const,
+      ),
+    ),
+  )('%i with %s', async (status, _name, body, type, expected) => {
+    const failure = mapper.map(await reply(status, body, type)());
+    expect(failure).toBeInstanceOf(status === 400 ? BadRequestFailure : UnknownFailure);
+    expect(failure.statusCode).toBe(status);
+    expect(failure.message).toBe(expected ?? fallback[status]);
+  });
+});

@@ -13,6 +13,7 @@ import {
   httpErrorBody,
   httpErrorKind,
   httpErrorStatus,
+  isBrokenJsonText,
   isHttpClientError,
 } from '@/core/network/http-error';
 
@@ -32,6 +33,7 @@ interface ServerTexts {
 
 function textsOf(body: unknown): ServerTexts {
   if (typeof body === 'string') {
+    if (isBrokenJsonText(body)) return {};
     const unquoted = body.replaceAll('"', '');
     return { message: unquoted, code: unquoted };
   }

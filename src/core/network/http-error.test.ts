@@ -69,6 +69,9 @@ describe('plainTextErrorMessage', () => {
     ['<html>\n<head><title>504</title></head></html>', undefined],
     ['<h1>Bad Gateway</h1>', undefined],
     ['<5 items allowed', '<5 items allowed'],
+    ['{"message":"م', undefined],
+    [' [1', undefined],
+    ['5 [items]', '5 [items]'],
   ])('%j gives %j', (body, message) => {
     expect(plainTextErrorMessage(body)).toBe(message);
   });

@@ -71,15 +71,24 @@ export function httpErrorKind(error: unknown): HttpErrorKind {
   return 'connection';
 }
 
+/**
+ * A text body that opens like JSON is JSON the client could not parse (cut short or malformed):
+ * its text is debris, not a message.
+ */
+export function isBrokenJsonText(body: string): boolean {
+  return /^[{[]/.test(body.trim());
+}
+
 /** A longer error text is a dump, not a message for an adviser. */
 const longestErrorMessage = 2000;
 
 /**
  * The message of a plain-text error body: trimmed, without double quotes. A markup page (a
- * proxy's or gateway's HTML error page) is no message for an adviser, so it gives none.
+ * proxy's or gateway's HTML error page) or broken JSON is no message for an adviser, so it gives
+ * none.
  */
 export function plainTextErrorMessage(body: string): string | undefined {
-  if (body.length > longestErrorMessage) return undefined;
+  if (body.length > longestErrorMessage || isBrokenJsonText(body)) return undefined;
   const text = body.trim().replaceAll('"', '');
   if (text === '' || /^<(!doctype|html|head|body|\?xml|[a-z][a-z0-9]*[\s>/])/i.test(text)) {
     return undefined;
