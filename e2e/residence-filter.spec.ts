@@ -149,3 +149,61 @@ test('the last row scrolls clear of the button, and a range label at either end 
     expect(box && [box.x >= 0, box.x + box.width <= width]).toEqual([true, true]);
   }
 });
+
+test('a range below zero is sent with its sign, from the quick range and from a dragged thumb', async ({
+  page,
+}) => {
+  await signIn(page, page.request, advisers.sara);
+  await openSaleForm(page);
+  const floorRow = form(page).getByRole('button', { name: 'طبقه', exact: true });
+  const min = sheet(page).getByRole('textbox', { name: 'حداقل' });
+  const max = sheet(page).getByRole('textbox', { name: 'حداکثر' });
+  const search = () =>
+    page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/residences/search'),
+    );
+
+  await floorRow.click();
+  await sheet(page).getByRole('button', { name: 'کل بازه' }).click();
+  await expect(min).toHaveValue('-2');
+  await expect(max).toHaveValue('100');
+  await sheet(page).getByRole('button', { name: 'تأیید', exact: true }).click();
+  await expect(form(page).getByText('از: -2')).toBeVisible();
+  let sent = search();
+  await form(page).getByRole('button', { name: 'نمایش فایلها' }).click();
+  let body = (await sent).postDataJSON() as { filters: Record<string, unknown> };
+  expect(body.filters.floor).toEqual({ min: -2, max: 100 });
+
+  // Back on the form from the results, the bound keeps its sign in the row and in the sheet.
+  const results = page.locator('[data-route="/residence/filtered"]');
+  await results.getByRole('button', { name: /فیلتر/ }).first().click();
+  await expect(page).toHaveURL(/\/residences\/filter$/);
+  await expect(form(page).getByText('از: -2')).toBeVisible();
+  await floorRow.click();
+  await expect(min).toHaveValue('-2');
+
+  // Drag the upper thumb from 100 down to -1, just above the lower limit.
+  const low = await sheet(page).getByRole('slider', { name: 'کمترین' }).boundingBox();
+  const high = await sheet(page).getByRole('slider', { name: 'بیشترین' }).boundingBox();
+  if (!low || !high) throw new Error('the slider has no thumbs on screen');
+  const centre = (box: { x: number; y: number; width: number; height: number }) => ({
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  const [from, to] = [centre(low), centre(high)];
+  // The thumbs stand at -2 and 100: one unit of the range is a 102nd of the way between them.
+  const target = from.x + (to.x - from.x) / 102;
+  await page.mouse.move(to.x, to.y);
+  await page.mouse.down();
+  await page.mouse.move((to.x + target) / 2, to.y);
+  await page.mouse.move(target, to.y);
+  await page.mouse.up();
+  await expect(max).toHaveValue('-1');
+  await expect(min).toHaveValue('-2');
+  await sheet(page).getByRole('button', { name: 'تأیید', exact: true }).click();
+  await expect(form(page).getByText('تا: -1')).toBeVisible();
+  sent = search();
+  await form(page).getByRole('button', { name: 'نمایش فایلها' }).click();
+  body = (await sent).postDataJSON() as { filters: Record<string, unknown> };
+  expect(body.filters.floor).toEqual({ min: -2, max: -1 });
+});

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useThousandSeparatorInput } from '@/core/utils/thousand-separator-input';
 
-function AmountField({ initial }: { initial?: string }) {
-  const amount = useThousandSeparatorInput(initial);
+function AmountField({ initial, signed }: { initial?: string; signed?: boolean }) {
+  const amount = useThousandSeparatorInput(initial, { signed });
   return <input aria-label="مبلغ" value={amount.value} onChange={amount.onChange} />;
 }
 
@@ -22,5 +22,23 @@ describe('useThousandSeparatorInput', () => {
   it('shows an initial amount grouped', () => {
     render(<AmountField initial="2500000" />);
     expect(screen.getByLabelText<HTMLInputElement>('مبلغ').value).toBe('2,500,000');
+  });
+
+  it.each([
+    [false, '-۱۲۳۴', '1,234'],
+    [true, '-۱۲۳۴', '-1,234'],
+    [true, '−5', '-5'],
+    [true, '-', '-'],
+    [true, '1-2', '12'],
+  ])('signed %s: %j shows %j', async (signed, typed, shown) => {
+    render(<AmountField signed={signed} />);
+    const field = screen.getByLabelText<HTMLInputElement>('مبلغ');
+    await userEvent.type(field, typed);
+    expect(field.value).toBe(shown);
+  });
+
+  it('shows an initial negative amount signed when signed', () => {
+    render(<AmountField initial="-2000" signed />);
+    expect(screen.getByLabelText<HTMLInputElement>('مبلغ').value).toBe('-2,000');
   });
 });

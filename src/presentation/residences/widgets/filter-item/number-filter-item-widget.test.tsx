@@ -175,4 +175,60 @@ describe('NumberFilterItemWidget', () => {
     const expected = Number(shown.replaceAll(',', ''));
     expect(thumb === 0 ? lastValue()?.min : lastValue()?.max).toBe(expected);
   });
+
+  describe('with a negative lower limit', () => {
+    it.each([
+      ['کل بازه', '-2', '100', -2, 100],
+      ['نیمه اول', '-2', '49', -2, 49],
+      ['نیمه دوم', '49', '100', 49, 100],
+    ])('%s keeps the sign', async (button, minText, maxText, min, max) => {
+      const { open, field, confirm, lastValue } = show(price(-2, 100));
+      await open();
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      expect(field('حداقل')).toHaveValue(minText);
+      expect(field('حداکثر')).toHaveValue(maxText);
+      await userEvent.click(confirm());
+      expect(lastValue()).toEqual(new NumberFilterValue({ min, max }));
+    });
+
+    it('takes a thumb dragged below zero as that number', async () => {
+      const { open, field, confirm, lastValue } = show(price(-2, 100));
+      await open();
+      fireEvent.change(screen.getAllByRole('slider')[0] as HTMLElement, { target: { value: -1 } });
+      expect(field('حداقل')).toHaveValue('-1');
+      await userEvent.click(confirm());
+      expect(lastValue()?.min).toBe(-1);
+    });
+
+    it.each([
+      ['-۱', '-1', -1],
+      ['−2', '-2', -2],
+      ['-9', '-9', -2],
+      ['-', '-', undefined],
+    ])('takes %j typed as %j, confirmed as %s', async (typed, shown, min) => {
+      const { open, field, confirm, lastValue } = show(price(-2, 100));
+      await open();
+      await userEvent.type(field('حداقل'), typed);
+      expect(field('حداقل')).toHaveValue(shown);
+      await userEvent.click(confirm());
+      expect(lastValue()?.min).toBe(min);
+    });
+
+    it('reopens with a stored negative bound signed, in the row and the sheet', async () => {
+      const { open, field } = show(price(-2, 100, { min: -2, max: 3 }));
+      expect(screen.getByText('از:', { exact: false }).textContent).toBe('از: -2');
+      await open();
+      expect(field('حداقل')).toHaveValue('-2');
+      expect(screen.getAllByRole('slider')[0]).toHaveValue('-2');
+    });
+  });
+
+  it('drops a typed minus where no bound may be below zero', async () => {
+    const { open, field, confirm, lastValue } = show(price(0, 100));
+    await open();
+    await userEvent.type(field('حداقل'), '-5');
+    expect(field('حداقل')).toHaveValue('5');
+    await userEvent.click(confirm());
+    expect(lastValue()?.min).toBe(5);
+  });
 });

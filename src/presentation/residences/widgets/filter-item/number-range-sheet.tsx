@@ -1,9 +1,10 @@
-// Every value of the sheet follows from the two fields' text: the quick ranges and the slider write
-// formatted numbers into the fields, and the chosen bounds and the slider are read back from them.
+// The chosen bounds are the sheet's own state: typing sets them from the parsed text, while the
+// quick ranges and the slider set the numbers themselves and only show them in the fields. The
+// slider follows the chosen bounds.
 import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
-import { useId } from 'react';
+import { useId, useState, type ChangeEvent } from 'react';
 import { ThousandSeparatorInputFormatter } from '@/core/utils/thousand-separator-input-formatter';
 import { useThousandSeparatorInput } from '@/core/utils/thousand-separator-input';
 import type { NumberFilterDefinition } from '@/data/residence/models/filter-definition';
@@ -35,6 +36,10 @@ export const validRangeText = 'بازه معتبر است';
 
 function boundText(value: number | undefined): string {
   return value === undefined ? '' : fmt(value);
+}
+
+function startBound(value: number | undefined): ParsedBound {
+  return value === undefined ? { kind: 'empty' } : { kind: 'value', value };
 }
 
 function chosen(bound: ParsedBound): number | undefined {
@@ -78,14 +83,16 @@ const fieldSx = {
 export function NumberRangeSheet({ definition, onConfirm }: NumberRangeSheetProps) {
   const titleId = useId();
   const limits = { min: definition.min, max: definition.max };
-  const minField = useThousandSeparatorInput(boundText(definition.value?.min));
-  const maxField = useThousandSeparatorInput(boundText(definition.value?.max));
+  // Below-zero limits (a floor under ground) let a bound be typed with its sign.
+  const signed = limits.min < 0;
+  const minField = useThousandSeparatorInput(boundText(definition.value?.min), { signed });
+  const maxField = useThousandSeparatorInput(boundText(definition.value?.max), { signed });
+  const [minBound, setMinBound] = useState(() => startBound(definition.value?.min));
+  const [maxBound, setMaxBound] = useState(() => startBound(definition.value?.max));
   const step = rangeStep(limits);
   const divisions = rangeDivisions(limits);
   const middle = rangeMiddle(limits);
 
-  const minBound = parseBound(minField.value, limits);
-  const maxBound = parseBound(maxField.value, limits);
   const chosenMin = chosen(minBound);
   const chosenMax = chosen(maxBound);
   const oversized = minBound.kind === 'unsafe' || maxBound.kind === 'unsafe';
@@ -98,6 +105,8 @@ export function NumberRangeSheet({ definition, onConfirm }: NumberRangeSheetProp
     .map((v) => shareOfRange(v, limits));
 
   const setBoth = (min: number, max: number) => {
+    setMinBound({ kind: 'value', value: min });
+    setMaxBound({ kind: 'value', value: max });
     minField.setValue(fmt(min));
     maxField.setValue(fmt(max));
   };
@@ -174,14 +183,18 @@ export function NumberRangeSheet({ definition, onConfirm }: NumberRangeSheetProp
         <TextField
           label="حداقل"
           value={minField.value}
-          onChange={minField.onChange}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => {
+            setMinBound(parseBound(minField.onChange(event), limits));
+          }}
           slotProps={{ htmlInput: numberInputProps }}
           sx={fieldSx}
         />
         <TextField
           label="حداکثر"
           value={maxField.value}
-          onChange={maxField.onChange}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => {
+            setMaxBound(parseBound(maxField.onChange(event), limits));
+          }}
           slotProps={{ htmlInput: numberInputProps }}
           sx={fieldSx}
         />

@@ -40,6 +40,17 @@ describe('range arithmetic', () => {
     expect(parseBound(text, defaults)).toEqual(expected);
   });
 
+  it.each([
+    ['-۲', { min: -5, max: 5 }, { kind: 'value', value: -2 }],
+    [' −3 ', { min: -5, max: 5 }, { kind: 'value', value: -3 }],
+    ['-9', { min: -5, max: 5 }, { kind: 'value', value: -5 }],
+    ['-0', { min: -5, max: 5 }, { kind: 'value', value: 0 }],
+    ['-', { min: -5, max: 5 }, { kind: 'empty' }],
+    ['-2', { min: 0, max: 5 }, { kind: 'value', value: 2 }],
+  ])('reads %j within %j as %j', (text, limits, expected) => {
+    expect(parseBound(text, limits)).toEqual(expected);
+  });
+
   it('clamps a typed bound into the limits', () => {
     expect(parseBound('3', { min: 10, max: 20 })).toEqual({ kind: 'value', value: 10 });
   });

@@ -32,15 +32,19 @@ export function rangeMiddle({ min, max }: RangeLimits): number {
   return min + Math.floor((max - min) / 2);
 }
 
-/** Persian, Arabic-Indic and ASCII digits; group separators and other marks are skipped. */
+/**
+ * Persian, Arabic-Indic and ASCII digits; group separators and other marks are skipped. A leading
+ * minus counts only where the lower limit is negative: elsewhere no bound can be below zero.
+ */
 export function parseBound(text: string, { min, max }: RangeLimits): ParsedBound {
-  const digits = convertPersianDigitsToEnglish(text)
-    .trim()
-    .replace(/[^0-9]/g, '');
+  const ascii = convertPersianDigitsToEnglish(text).trim();
+  const negative = min < 0 && /^[-\u2212]/.test(ascii);
+  const digits = ascii.replace(/[^0-9]/g, '');
   if (digits === '') return { kind: 'empty' };
   const exact = BigInt(digits);
   if (exact > BigInt(Number.MAX_SAFE_INTEGER)) return { kind: 'unsafe' };
-  return { kind: 'value', value: Math.min(Math.max(Number(exact), min), max) };
+  const value = negative && exact > 0n ? -Number(exact) : Number(exact);
+  return { kind: 'value', value: Math.min(Math.max(value, min), max) };
 }
 
 /** The number a typed bound stands for; none when empty or refused. */
