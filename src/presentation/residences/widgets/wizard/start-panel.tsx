@@ -3,6 +3,13 @@ import type { ReactNode } from 'react';
 import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
 
+const centredStyle = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** What a wizard shows until its first data is in: a spinner, or the failure with a retry. */
 export function WizardStartPanel({
   appBar,
@@ -18,11 +25,13 @@ export function WizardStartPanel({
     <div style={pageColumnStyle}>
       {appBar}
       {failureMessage === undefined ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={centredStyle}>
           <CircularProgress aria-label="در حال بارگذاری" />
         </div>
       ) : (
-        <div style={{ flex: 1, padding: 16 }}>
+        // The page only grows to its host, so a percentage height is nothing here: the space
+        // itself centres what it holds.
+        <div style={{ ...centredStyle, padding: 16 }}>
           <ErrorRetryWidget message={failureMessage} retryText="تلاش مجدد" onRetry={onRetry} />
         </div>
       )}

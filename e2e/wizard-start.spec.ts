@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { advisers, resetStandIn, signIn, standIn } from './support/sign-in';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const wizards = [
+  {
+    name: 'the residence wizard',
+    route: '/residence/add',
+    menuItem: /ثبت ملک جدید/,
+    failure: 'خطا در دریافت اطلاعات فایل',
+  },
+  {
+    name: 'the customer wizard',
+    route: '/customers/add',
+    menuItem: /ثبت مشتری جدید/,
+    failure: 'خطا در دریافت اطلاعات ثبت مشتری',
+  },
+];
+
+async function box(page: Page, locator: ReturnType<Page['locator']>) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`nothing on screen for ${locator.toString()}`);
+  return found;
+}
+
+for (const wizard of wizards) {
+  test(`${wizard.name}: failed categories put the message and its retry in the middle of the page`, async ({
+    page,
+    request,
+  }) => {
+    // The home list asks for the categories too: its request is done before the fault is set.
+    const homeCategories = page.waitForResponse((r) => r.url().endsWith('/api/v1/categories'));
+    await signIn(page, request, advisers.sara);
+    await homeCategories;
+    const fail = await request.post(`${standIn}/__test__/fail`, {
+      data: { path: 'categories', method: 'GET', status: 500, times: 1 },
+    });
+    expect(fail.ok()).toBe(true);
+    await page.getByRole('button', { name: 'ثبت فایل' }).click();
+    await page.getByRole('button', { name: wizard.menuItem }).click();
+
+    const screen = page.locator(`[data-route="${wizard.route}"]`);
+    const message = screen.getByText(wizard.failure);
+    const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(message).toBeVisible();
+    await expect(retry).toBeVisible();
+
+    // The space under the app bar, down to the bottom of the page.
+    const bar = await box(page, screen.locator('header'));
+    const whole = await box(page, screen);
+    const spaceTop = bar.y + bar.height;
+    const spaceMiddle = (spaceTop + whole.y + whole.height) / 2;
+    const top = (await box(page, message)).y;
+    const button = await box(page, retry);
+    const blockMiddle = (top + button.y + button.height) / 2;
+    expect(Math.abs(blockMiddle - spaceMiddle)).toBeLessThanOrEqual(2);
+
+    await retry.click();
+    await expect(screen.locator('[data-step="basic"]')).toBeVisible();
+  });
+}
