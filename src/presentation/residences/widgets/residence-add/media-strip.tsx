@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { IconCircleX, IconPhotoOff, IconPlayerPlay, IconPlus } from '@tabler/icons-react';
+import { IconCirclePlay, IconCircleX, IconPhotoOff, IconPlus } from '@tabler/icons-react';
 import { useState } from 'react';
 import type { FileModel } from '@/data/residence/models/file-model';
 import { FileType } from '@/data/residence/models/file-type';
@@ -111,7 +111,7 @@ function VideoTile() {
         justifyContent: 'center',
       }}
     >
-      <IconPlayerPlay size={36} color={AppColors.primaryColor300} aria-hidden />
+      <IconCirclePlay size={36} color={AppColors.primaryColor300} aria-hidden />
     </div>
   );
 }
