@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { advisers, resetStandIn, signIn, standIn } from './support/sign-in';
 
 test.beforeEach(async ({ request }) => {
@@ -20,7 +20,7 @@ const wizards = [
   },
 ];
 
-async function box(page: Page, locator: ReturnType<Page['locator']>) {
+async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`nothing on screen for ${locator.toString()}`);
   return found;
@@ -49,12 +49,12 @@ for (const wizard of wizards) {
     await expect(retry).toBeVisible();
 
     // The space under the app bar, down to the bottom of the page.
-    const bar = await box(page, screen.locator('header'));
-    const whole = await box(page, screen);
+    const bar = await box(screen.locator('header'));
+    const whole = await box(screen);
     const spaceTop = bar.y + bar.height;
     const spaceMiddle = (spaceTop + whole.y + whole.height) / 2;
-    const top = (await box(page, message)).y;
-    const button = await box(page, retry);
+    const top = (await box(message)).y;
+    const button = await box(retry);
     const blockMiddle = (top + button.y + button.height) / 2;
     expect(Math.abs(blockMiddle - spaceMiddle)).toBeLessThanOrEqual(2);
 

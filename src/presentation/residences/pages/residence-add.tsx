@@ -51,6 +51,7 @@ import {
   isSingleCapture,
   limitPickedMedia,
   pickMedia,
+  screenPickedMedia,
   type MediaSource,
 } from '@/presentation/residences/widgets/residence-add/media-picking';
 import { MediaSourceSheet } from '@/presentation/residences/widgets/residence-add/media-source-sheet';
@@ -198,10 +199,13 @@ function ResidenceAddView() {
   const addPickedMedia = async (source: MediaSource, isPrivate: boolean) => {
     try {
       const records = await pickMedia(source);
-      if (records.length === 0 || !mounted.current) return;
+      if (records.length === 0) return;
+      const { accepted, refusal } = await screenPickedMedia(records);
+      if (!mounted.current) return;
       // The free slots as they are now: files may have been added while the picker was open.
-      const { kept, overLimit } = limitPickedMedia(records, bloc.state.remainingMediaSlots);
-      if (overLimit) showErrorSnackBar(mediaLimitMessage);
+      const { kept, overLimit } = limitPickedMedia(accepted, bloc.state.remainingMediaSlots);
+      const told = [refusal, overLimit ? mediaLimitMessage : undefined].filter(Boolean);
+      if (told.length > 0) showErrorSnackBar(told.join(' '));
       const [single] = kept;
       if (single === undefined) return;
       if (isSingleCapture(source)) {

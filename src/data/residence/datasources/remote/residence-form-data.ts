@@ -81,6 +81,11 @@ function mimeOfName(name: string): string {
     : 'application/octet-stream';
 }
 
+/** The media type a picked file's upload part is declared with: its own, else its name's. */
+export function pickedPartType(picked: File, name: string): string {
+  return picked.type || mimeOfName(name);
+}
+
 function appendFilterFields(form: FormData, filters: readonly FilterDefinition[]): void {
   for (const definition of filters) {
     if (!definition.hasValue) continue;
@@ -116,7 +121,7 @@ function appendMediaFiles(form: FormData, fieldName: string, files: readonly Fil
     // A file that is no longer at hand is left out silently.
     if (picked === undefined) continue;
     const name = resolveUploadFileName(media.name ?? picked.name, media.type);
-    const type = picked.type || mimeOfName(name);
+    const type = pickedPartType(picked, name);
     form.append(fieldName, new File([picked], name, { type }), name);
   }
 }

@@ -5,6 +5,7 @@ import {
   hasVideoExtension,
   limitPickedMedia,
   pickedFileModel,
+  screenPickedMedia,
 } from '@/presentation/residences/widgets/residence-add/media-picking';
 
 describe('media picking', () => {
@@ -43,4 +44,35 @@ describe('media picking', () => {
       expect(limited.overLimit).toBe(over);
     },
   );
+});
+
+describe('screenPickedMedia', () => {
+  const file = (name: string, type: string, start: number[], size = 32) => {
+    const bytes = new Uint8Array(size);
+    bytes.set(start.slice(0, size));
+    return pickedFileModel(new File([bytes], name, { type }), FileType.image);
+  };
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const pdf = Array.from('%PDF-1.7', (c) => c.charCodeAt(0));
+
+  it('keeps the files the server takes, in order, and names each refused one', async () => {
+    const records = [
+      file('front.png', 'image/png', png),
+      file('plan.pdf', 'application/pdf', pdf),
+      file('hall.png', 'image/png', png),
+      file('deed.pdf', 'application/pdf', pdf),
+      file('big.png', 'image/png', png, 10 * 1024 * 1024 + 1),
+    ];
+    const { accepted, refusal } = await screenPickedMedia(records);
+    expect(accepted.map((r) => r.name)).toEqual(['front.png', 'hall.png']);
+    expect(refusal).toBe(
+      'نوع فایل‌های «\u2068plan.pdf\u2069»، «\u2068deed.pdf\u2069» معتبر نیست؛ عکس JPG، PNG، WebP یا GIF و ویدیوی MP4، WebM یا MOV پذیرفته می‌شود. ' +
+        'حجم فایل «\u2068big.png\u2069» بیش از حد مجاز است؛ عکس تا ۱۰ مگابایت و ویدیو تا ۲۰۰ مگابایت.',
+    );
+  });
+
+  it('tells nothing when every file is taken', async () => {
+    const { accepted, refusal } = await screenPickedMedia([file('a.png', 'image/png', png)]);
+    expect([accepted.length, refusal]).toEqual([1, undefined]);
+  });
 });

@@ -1,5 +1,9 @@
 // Picked files become FileModel records that keep the File itself: it is shown through an object
 // URL made while a thumbnail shows it, and streamed as it is when the residence is uploaded.
+import {
+  mediaUploadProblem,
+  type MediaUploadProblem,
+} from '@/data/residence/datasources/remote/media-upload-check';
 import { FileModel } from '@/data/residence/models/file-model';
 import { FileType } from '@/data/residence/models/file-type';
 import { pickFiles } from '@/platform/media/pick-files';
@@ -21,6 +25,41 @@ export function galleryFileType(file: File): FileType {
   return hasVideoExtension(file.name) || file.type.startsWith('video/')
     ? FileType.video
     : FileType.image;
+}
+
+/** A file name inside Persian text: quoted, and isolated so its own direction stays its own. */
+function quotedName(media: FileModel): string {
+  return `«\u2068${media.name ?? media.path}\u2069»`;
+}
+
+function refusalText(problem: MediaUploadProblem, refused: readonly FileModel[]): string {
+  const names = refused.map(quotedName).join('، ');
+  const subject = refused.length === 1 ? 'فایل' : 'فایل‌های';
+  return problem === 'type'
+    ? `نوع ${subject} ${names} معتبر نیست؛ عکس JPG، PNG، WebP یا GIF و ویدیوی MP4، WebM یا MOV پذیرفته می‌شود.`
+    : `حجم ${subject} ${names} بیش از حد مجاز است؛ عکس تا ۱۰ مگابایت و ویدیو تا ۲۰۰ مگابایت.`;
+}
+
+export interface ScreenedMedia {
+  /** The records the server will take, in their order. */
+  readonly accepted: readonly FileModel[];
+  /** What to tell of the refused ones, naming each; undefined when none was refused. */
+  readonly refusal: string | undefined;
+}
+
+/** Sets aside the picked files an upload would refuse (by their first bytes and size). */
+export async function screenPickedMedia(records: readonly FileModel[]): Promise<ScreenedMedia> {
+  const problems = await Promise.all(records.map((record) => mediaUploadProblem(record)));
+  const refused = (problem: MediaUploadProblem) =>
+    records.filter((_, i) => problems[i] === problem);
+  const texts = (['type', 'size'] as const)
+    .map((problem) => [problem, refused(problem)] as const)
+    .filter(([, files]) => files.length > 0)
+    .map(([problem, files]) => refusalText(problem, files));
+  return {
+    accepted: records.filter((_, i) => problems[i] === undefined),
+    refusal: texts.length === 0 ? undefined : texts.join(' '),
+  };
 }
 
 export interface LimitedMedia {
