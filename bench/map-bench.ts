@@ -1,7 +1,9 @@
-// Results map benchmark: 1,000 residences of one search on the map, Chromium's CPU slowed down 4×.
-// Figures: the time from the tap on the map button to the first pins drawn (the map's own chunk
-// arriving included), the longest frame while the map zooms in three steps, and the number of
-// elements in the map pane once it has settled. The search is asked for 1,000 rows in one page.
+// Results map benchmark: 1,000 and then 5,000 residences of one search on the map, Chromium's CPU
+// slowed down 4×. Figures: the time from the tap on the map button to the first pins drawn (the
+// map's own chunk arriving included), the longest frame while the map zooms in three steps, and
+// the number of elements in the map pane once it has settled. The search is asked for all its rows
+// in one page. The 1,000 figures have targets and fail the run when missed; the 5,000 ones show
+// how the map grows.
 import { join } from 'node:path';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { startStandIn } from '../dev-api/src/serve-for-tests.ts';
@@ -19,7 +21,9 @@ import {
 
 const outDir = join(root, 'bench', 'results', 'map-dist');
 const runs = Number(process.env.MAP_BENCH_RUNS ?? 3);
-const residenceCount = 1000;
+const sizes = [1000, 5000] as const;
+/** Targets for the 1,000 residences, in milliseconds at 4× CPU. */
+const targets = { firstPinsMs: 500, longestFrameMs: 100 };
 const phoneNumber = '09120000002';
 const category = 'فروش مسکونی';
 const saleResidential = 2;
@@ -32,13 +36,13 @@ interface MapRun {
   nodesAfterZoom: number;
 }
 
-async function addResidences(api: string): Promise<void> {
+async function addResidences(api: string, count: number): Promise<void> {
   const reply = await fetch(`${api}/__test__/residences`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       categoryId: saleResidential,
-      count: residenceCount,
+      count,
       lat: 35.7,
       lng: 51.39,
       spread: 0.12,
@@ -137,7 +141,12 @@ async function oneRun(page: Page): Promise<MapRun> {
   return { firstPinsMs, longestFrameMs, nodesAtFirstDraw, nodesAfterZoom };
 }
 
-async function measure(browser: Browser, web: string, api: string): Promise<MapRun[]> {
+async function measure(
+  browser: Browser,
+  web: string,
+  api: string,
+  residenceCount: number,
+): Promise<MapRun[]> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     baseURL: web,
@@ -162,31 +171,53 @@ async function measure(browser: Browser, web: string, api: string): Promise<MapR
   return results;
 }
 
+function verdict(value: number, target: number): string {
+  return `(target ≤ ${String(target)} ms: ${value <= target ? 'met' : 'MISSED'})`;
+}
+
 async function main(): Promise<void> {
   const webPort = await freePort();
   const web = `http://127.0.0.1:${webPort}`;
   const standIn = await startStandIn({ webOrigins: [web] });
   const api = standIn.origin;
-  await addResidences(api);
   await buildApp(outDir, api);
   const server = await serveStatic(webPort, outDir);
   const browser = await launchChromium();
+  let missed = false;
   try {
-    const all = await measure(browser, web, api);
-    const of = (pick: (run: MapRun) => number) => median(all.map(pick));
-    const setting = `${String(residenceCount)} residences, CPU ${String(cpuSlowdown)}× slower, median of ${String(runs)}`;
-    console.log(
-      [
-        `results map, tap to first pins: ${of((r) => r.firstPinsMs).toFixed(0)} ms (${setting})`,
-        `results map, longest frame while zooming in ${String(zoomSteps)} steps: ${of((r) => r.longestFrameMs).toFixed(0)} ms`,
-        `results map, map pane elements at first draw: ${of((r) => r.nodesAtFirstDraw).toFixed(0)}`,
-        `results map, map pane elements after zooming: ${of((r) => r.nodesAfterZoom).toFixed(0)}`,
-      ].join('\n'),
-    );
+    let added = 0;
+    for (const residenceCount of sizes) {
+      // More than the seed holds of the category, so that the search returns this many.
+      await addResidences(api, residenceCount - added);
+      added = residenceCount;
+      const all = await measure(browser, web, api, residenceCount);
+      const of = (pick: (run: MapRun) => number) => median(all.map(pick));
+      const firstPins = of((r) => r.firstPinsMs);
+      const longestFrame = of((r) => r.longestFrameMs);
+      const targeted = residenceCount === sizes[0];
+      if (targeted && (firstPins > targets.firstPinsMs || longestFrame > targets.longestFrameMs)) {
+        missed = true;
+      }
+      const label = `results map, ${String(residenceCount)} residences`;
+      console.log(
+        [
+          `${label}, tap to first pins: ${firstPins.toFixed(0)} ms ${targeted ? verdict(firstPins, targets.firstPinsMs) : ''} (CPU ${String(cpuSlowdown)}× slower, median of ${String(runs)})`,
+          `${label}, longest frame while zooming in ${String(zoomSteps)} steps: ${longestFrame.toFixed(0)} ms ${targeted ? verdict(longestFrame, targets.longestFrameMs) : ''}`,
+          `${label}, map pane elements at first draw: ${of((r) => r.nodesAtFirstDraw).toFixed(0)}`,
+          `${label}, map pane elements after zooming: ${of((r) => r.nodesAfterZoom).toFixed(0)}`,
+        ]
+          .map((line) => line.replace(/ {2,}/g, ' '))
+          .join('\n'),
+      );
+    }
   } finally {
     await browser.close();
     server.close();
     await standIn.close();
+  }
+  if (missed) {
+    console.log('results map: a target was missed');
+    process.exitCode = 1;
   }
 }
 

@@ -103,7 +103,7 @@ test('results page to their end, then cluster on the map and split as it zooms',
   await expect(page).toHaveURL(/\/residences\/all$/);
 });
 
-test('two residences at one place stay a cluster up to zoom 17; a pill shows its card; others stand approximately', async ({
+test('two residences at one place spread at one tap and stay a cluster up to zoom 17; a pill shows its card; others stand approximately', async ({
   page,
   request,
 }) => {
@@ -161,19 +161,49 @@ test('two residences at one place stay a cluster up to zoom 17; a pill shows its
   expect(shown).toEqual(approximatePosition(received.lat, received.lan));
   expect(shown).not.toEqual({ lat: 35.66, lng: 51.33 });
 
-  // The pair: one cluster all the way to zoom 17, then spread apart.
+  // The pair, which no zoom can separate: one tap spreads it where it stands.
   await expect(clusters(page)).toHaveCount(1);
   expect(await clusterCounts(page)).toEqual([2]);
-  await clusters(page).click();
-  await expect(map(page)).toHaveAttribute('data-zoom', '17');
-  // Once the zoom's animation has settled.
-  await expect.poll(() => clusterCounts(page)).toEqual([2]);
   await clusters(page).click();
   const [first = 0, second = 0] = pair;
   await expect(pill(page, first)).toBeVisible();
   await expect(pill(page, second)).toBeVisible();
+  await expect(map(page)).toHaveAttribute('data-zoom', '12');
   // The signed-in adviser's own residences stand exactly.
   await expect(pill(page, first).locator('[data-lat]')).toHaveAttribute('data-lat', '35.7');
+
+  // Dragged to the middle of the map and zoomed in step by step there, the pair stays one cluster
+  // up to zoom 17 and stands apart at 18.
+  const pairBox = await clusters(page).boundingBox();
+  const mapBox = await map(page).boundingBox();
+  const at = {
+    x: (pairBox?.x ?? 0) + (pairBox?.width ?? 0) / 2,
+    y: (pairBox?.y ?? 0) + (pairBox?.height ?? 0) / 2,
+  };
+  const middle = {
+    x: (mapBox?.x ?? 0) + (mapBox?.width ?? 0) / 2,
+    y: (mapBox?.y ?? 0) + (mapBox?.height ?? 0) / 2,
+  };
+  await page.mouse.move(at.x, at.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(middle.x, middle.y + 80, { steps: 8 });
+  await page.mouse.up();
+  await map(page).focus();
+  for (let zoom = 13; zoom <= 18; zoom++) {
+    await page.keyboard.press('Equal');
+    await expect(map(page)).toHaveAttribute('data-zoom', String(zoom));
+    // Once the zoom's animation has settled.
+    if (zoom <= 17) await expect.poll(() => clusterCounts(page)).toEqual([2]);
+  }
+  await expect(clusters(page)).toHaveCount(0);
+  await expect(pill(page, first)).toBeVisible();
+  await expect(pill(page, second)).toBeVisible();
+  await page.keyboard.press('Minus');
+  await expect(map(page)).toHaveAttribute('data-zoom', '17');
+  await expect.poll(() => clusterCounts(page)).toEqual([2]);
+  await clusters(page).click();
+  await expect(pill(page, first)).toBeVisible();
+  await expect(pill(page, second)).toBeVisible();
 
   await pill(page, first).click();
   const card = results(page).getByTestId('map-residence-card');

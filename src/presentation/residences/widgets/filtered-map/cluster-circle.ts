@@ -1,5 +1,4 @@
-// Its look is in filtered-map.css.
-import type { DivIcon } from 'leaflet';
+// Its look is in filtered-map.css: the icon's own element is the halo, its one child the circle.
 import {
   BuiltDivIcon,
   classedElement,
@@ -8,13 +7,11 @@ import {
 export const clusterCircleSide = 45;
 
 /** A numbered circle for the residences merged at this zoom. */
-export function clusterCircleIcon(count: number): DivIcon {
-  const n = String(Math.trunc(count));
-  return new BuiltDivIcon(
-    { className: 'cluster-circle', iconSize: [clusterCircleSide, clusterCircleSide] },
-    () =>
-      classedElement('cluster-circle-halo', [classedElement('cluster-circle-core', [n])], {
-        clusterCount: n,
-      }),
-  );
+export class ClusterCircle extends BuiltDivIcon {
+  constructor({ count }: { count: number }) {
+    const n = String(Math.trunc(count));
+    super({ className: 'cluster-circle', iconSize: [clusterCircleSide, clusterCircleSide] }, () =>
+      classedElement('cluster-circle-core', [n], { clusterCount: n }),
+    );
+  }
 }

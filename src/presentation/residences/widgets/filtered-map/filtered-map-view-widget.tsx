@@ -1,22 +1,31 @@
 // Leaflet, its styles and the clustering layer arrive with this module only, when the results
-// first switch to the map. Trap: the markers are built once per list and session (their tap
-// handler is a state setter), so choosing a pin does not rebuild a thousand markers.
+// first switch to the map. Trap: the markers are Leaflet's own, built once per list and session
+// and handed to the clustering layer in one batch (their tap handler is a state setter), so
+// neither React nor a chosen pin walks a thousand of them.
 import 'leaflet/dist/leaflet.css';
 import 'react-leaflet-cluster/dist/assets/MarkerCluster.css';
 import '@/presentation/residences/widgets/filtered-map/filtered-map.css';
-import type { LatLngBounds, LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
+import {
+  Marker,
+  type DivIcon,
+  type LatLngBounds,
+  type LatLngExpression,
+  type LeafletMouseEvent,
+  type Map as LeafletMap,
+  type MarkerOptions,
+} from 'leaflet';
 import { IconX } from '@tabler/icons-react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import MarkerClusterGroup from 'react-leaflet-cluster';
 import { Authentication } from '@/core/authentication/authentication';
 import { appConfig } from '@/core/config/app-config';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { useNavigator, usePopGuard } from '@/platform/navigation/navigator-view';
 import { useValueListenable } from '@/platform/value-notifier/value-notifier';
-import { clusterCircleIcon } from '@/presentation/residences/widgets/filtered-map/cluster-circle';
-import { mapMarkerIcon } from '@/presentation/residences/widgets/filtered-map/map-marker';
+import { ClusterCircle } from '@/presentation/residences/widgets/filtered-map/cluster-circle';
+import { MapMarker } from '@/presentation/residences/widgets/filtered-map/map-marker';
 import { mapPositionOf } from '@/presentation/residences/widgets/filtered-map/map-position';
 import { ResidenceMapBottomSheetWidget } from '@/presentation/residences/widgets/filtered-map/residence-map-bottom-sheet-widget';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
@@ -32,6 +41,8 @@ const maxZoom = 18;
 /** Clusters form up to this zoom; above it every residence has its own pin. */
 const lastClusteringZoom = 17;
 const clusterRadius = 85;
+/** Spreads a cluster's pills (90 px wide) far enough apart that each can be tapped. */
+const spreadDistanceFactor = 3;
 
 // A transparent pixel in place of a tile that could not be loaded: the grey background shows.
 const blankTile = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
@@ -56,10 +67,51 @@ interface ClusterLayer {
   getChildCount(): number;
   getBounds(): LatLngBounds;
   spiderfy(): void;
+  /** The layer's own: the zoom whose grid made this cluster, and the clusters it splits into. */
+  _zoom: number;
+  _childClusters: ClusterLayer[];
 }
 
 function createClusterIcon(cluster: ClusterLayer) {
-  return clusterCircleIcon(cluster.getChildCount());
+  return new ClusterCircle({ count: cluster.getChildCount() });
+}
+
+/**
+ * Whether the cluster still stands whole at the last zoom that clusters, so that no zoom can
+ * part its residences: one cluster inside the next all the way down to that zoom.
+ */
+function zoomCannotSplit(cluster: ClusterLayer): boolean {
+  let bottom = cluster;
+  while (bottom._childClusters.length === 1) {
+    const [only] = bottom._childClusters;
+    if (!only) break;
+    bottom = only;
+  }
+  return bottom._zoom >= lastClusteringZoom && bottom.getChildCount() === cluster.getChildCount();
+}
+
+/** A pin whose icon is made when the map first shows it: most pins of a list stay in a cluster. */
+class LazyIconMarker extends Marker {
+  private makeIcon: (() => DivIcon) | undefined;
+
+  constructor(position: LatLngExpression, makeIcon: () => DivIcon, options: MarkerOptions) {
+    super(position, options);
+    this.makeIcon = makeIcon;
+  }
+
+  override onAdd(map: LeafletMap): this {
+    if (this.makeIcon) {
+      this.options.icon = this.makeIcon();
+      this.makeIcon = undefined;
+    }
+    return super.onAdd(map);
+  }
+}
+
+/** What this view uses of the clustering layer itself. */
+interface ClusterGroup {
+  addLayers(layers: Marker[]): unknown;
+  clearLayers(): unknown;
 }
 
 interface ResultMarkersProps {
@@ -86,36 +138,61 @@ function ZoomMark() {
   return null;
 }
 
+const transitionEvents = ['transitionrun', 'transitionstart', 'transitioncancel', 'transitionend'];
+
+/**
+ * Keeps the map's own transition events, hundreds of them at each zoom, from React's listeners at
+ * the root, whose walk through the page for each was the longest part of a zoom's frames. Nothing
+ * of the map needs them: Leaflet ends a zoom by its own timer as well.
+ */
+function TransitionFence() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const document = container.ownerDocument;
+    const fence = (event: Event) => {
+      if (event.target instanceof Node && container.contains(event.target)) event.stopPropagation();
+    };
+    for (const type of transitionEvents) document.addEventListener(type, fence, true);
+    return () => {
+      for (const type of transitionEvents) document.removeEventListener(type, fence, true);
+    };
+  }, [map]);
+  return null;
+}
+
 /** The clustered pins; a cluster tap fits its residences, or spreads them when zoom cannot. */
 function ResultMarkers({ residences, userId, onSelect }: ResultMarkersProps) {
   const map = useMap();
+  const group = useRef<ClusterGroup>(null);
 
-  const markers = useMemo(
-    () =>
-      residences.map((item, index) => {
-        const position = mapPositionOf(item, userId);
-        return (
-          <Marker
-            key={`${String(item.id)}-${String(index)}`}
-            position={[position.lat, position.lng]}
-            icon={mapMarkerIcon(item.priceForMap, item.id, position)}
-            title={item.priceForMap}
-            eventHandlers={{
-              click: () => {
-                onSelect(item);
-              },
-            }}
-          />
-        );
-      }),
-    [residences, userId, onSelect],
-  );
+  useEffect(() => {
+    const layer = group.current;
+    if (!layer) return;
+    const markers = residences.map((item) => {
+      const position = mapPositionOf(item, userId);
+      const price = item.priceForMap;
+      const marker = new LazyIconMarker(
+        [position.lat, position.lng],
+        () => new MapMarker({ price, residenceId: item.id, position }),
+        { title: price },
+      );
+      marker.on('click', () => {
+        onSelect(item);
+      });
+      return marker;
+    });
+    layer.addLayers(markers);
+    return () => {
+      layer.clearLayers();
+    };
+  }, [residences, userId, onSelect]);
 
   const onClusterClick = (event: LeafletMouseEvent) => {
     const cluster = event.propagatedFrom as ClusterLayer;
     const bounds = cluster.getBounds();
     const fitted = Math.min(map.getBoundsZoom(bounds), lastClusteringZoom);
-    if (fitted <= map.getZoom()) {
+    if (zoomCannotSplit(cluster) || fitted <= map.getZoom()) {
       cluster.spiderfy();
       return;
     }
@@ -124,17 +201,19 @@ function ResultMarkers({ residences, userId, onSelect }: ResultMarkersProps) {
 
   return (
     <MarkerClusterGroup
+      ref={group}
       maxClusterRadius={clusterRadius}
       disableClusteringAtZoom={lastClusteringZoom + 1}
       zoomToBoundsOnClick={false}
       spiderfyOnMaxZoom={false}
+      spiderfyDistanceMultiplier={spreadDistanceFactor}
       showCoverageOnHover={false}
       animate
       chunkedLoading
       iconCreateFunction={createClusterIcon}
       onClick={onClusterClick}
     >
-      {markers}
+      {null}
     </MarkerClusterGroup>
   );
 }
@@ -165,6 +244,7 @@ export function FilteredMapViewWidget({ residences }: FilteredMapViewWidgetProps
       >
         <TileLayer url={tileUrl()} minZoom={minZoom} maxZoom={maxZoom} errorTileUrl={blankTile} />
         <ZoomMark />
+        <TransitionFence />
         <ResultMarkers residences={residences} userId={userId} onSelect={setSelected} />
       </MapContainer>
       {selected && (

@@ -3,8 +3,8 @@ import { RealtorModel } from '@/data/residence/models/realtor-model';
 import { ResidenceAdStatus } from '@/data/residence/models/residence-ad-status';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { ResidenceType } from '@/data/residence/models/residence-type';
-import { clusterCircleIcon } from '@/presentation/residences/widgets/filtered-map/cluster-circle';
-import { mapMarkerIcon } from '@/presentation/residences/widgets/filtered-map/map-marker';
+import { ClusterCircle } from '@/presentation/residences/widgets/filtered-map/cluster-circle';
+import { MapMarker } from '@/presentation/residences/widgets/filtered-map/map-marker';
 import {
   isOwnResidence,
   mapPositionOf,
@@ -40,7 +40,9 @@ function residence(type: ResidenceType, price: number, rentPrice = 0, realtor = 
 /** The pill as a browser would draw it. */
 function pill(price: string) {
   const host = document.createElement('div');
-  host.append(mapMarkerIcon(price, 12, { lat: 35.7, lng: 51.4 }).createIcon());
+  host.append(
+    new MapMarker({ price, residenceId: 12, position: { lat: 35.7, lng: 51.4 } }).createIcon(),
+  );
   return host;
 }
 
@@ -67,7 +69,7 @@ describe('map pills', () => {
 
   it('numbers a cluster by its residences', () => {
     const host = document.createElement('div');
-    host.append(clusterCircleIcon(37).createIcon());
+    host.append(new ClusterCircle({ count: 37 }).createIcon());
     expect(host.textContent).toBe('37');
   });
 });
