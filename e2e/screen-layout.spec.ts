@@ -183,3 +183,57 @@ test('while the categories load, each category circle is one placeholder block',
   await expect(grid.locator('[aria-busy]')).toHaveCount(0);
   for (const look of await looks()) expect(look.contentShown).toBe(true);
 });
+
+/** The message bar's bottom edge stands above the top edge of what it must leave free. */
+async function expectAbove(bar: Locator, below: Locator): Promise<void> {
+  await expect(bar).toBeVisible();
+  await expect(below).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [barBox, belowBox] = await Promise.all([bar.boundingBox(), below.boundingBox()]);
+      return barBox && belowBox ? barBox.y + barBox.height <= belowBox.y : false;
+    })
+    .toBe(true);
+}
+
+test('a success message leaves the tab bar and the next button free', async ({ page }) => {
+  await signIn(page, page.request, advisers.sara);
+  await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+  const form = routeView(page, '/profile/edit');
+  await form.getByRole('textbox', { name: 'نام', exact: true }).fill('ساره');
+  const save = form.getByRole('button', { name: 'ذخیره تغییرات' });
+  await save.click();
+  await expectAbove(
+    page.getByRole('alert').filter({ hasText: 'پروفایل با موفقیت ذخیره شد' }),
+    save,
+  );
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'ثبت فایل' }).click();
+  await page.getByRole('button', { name: /ثبت مشتری جدید/ }).click();
+  const wizard = routeView(page, '/customers/add');
+  const step = (name: string) => wizard.locator(`[data-step="${name}"]`);
+  const next = wizard.getByRole('button', { name: 'مرحله بعد' });
+  const basic = step('basic');
+  await basic.getByRole('radio', { name: 'فروش مسکونی' }).click();
+  await basic.getByRole('textbox', { name: 'نام', exact: true }).fill('نسرین');
+  await basic.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کاظمی');
+  await basic
+    .getByRole('textbox', { name: 'شماره موبایل' })
+    .pressSequentially(persianDigits('09127776655'));
+  await basic.getByRole('textbox', { name: 'عنوان درخواست' }).fill('خرید آپارتمان');
+  await basic.getByRole('textbox', { name: 'توضیحات مشتری' }).fill('خانواده چهار نفره');
+  await next.click();
+  await next.click();
+  await next.click();
+  await step('contract')
+    .getByRole('textbox', { name: 'توضیحات بعد از قرارداد' })
+    .fill('هماهنگی با مشاور');
+  await next.click();
+  await wizard.getByRole('button', { name: 'ثبت مشتری' }).click();
+  await expect(page).toHaveURL(/\/customers\/all$/);
+  await expectAbove(
+    page.getByRole('alert').filter({ hasText: 'مشتری با موفقیت ثبت شد' }),
+    routeView(page, '/customers/all').getByRole('navigation', { name: 'منوی اصلی' }),
+  );
+});

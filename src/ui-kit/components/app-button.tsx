@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { InkWell } from '@/ui-kit/components/ink-well';
+import { keepsClearOfSnackBar } from '@/ui-kit/components/snack-bar-clearance';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 import '@/ui-kit/components/app-button.css';
@@ -91,6 +92,7 @@ export function AppButton({
   const look = looks[variant][disabled ? 'disabled' : 'usable'];
   return (
     <InkWell
+      {...keepsClearOfSnackBar}
       type={type}
       disabled={disabled}
       aria-busy={isLoading || undefined}

@@ -8,6 +8,7 @@ import {
 } from '@/ui-kit/components/bottom-navigation/bottom-nav-item';
 import { InkWell } from '@/ui-kit/components/ink-well';
 import { lazyWithRetry } from '@/ui-kit/components/lazy-with-retry';
+import { keepsClearOfSnackBar } from '@/ui-kit/components/snack-bar-clearance';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import '@/ui-kit/components/bottom-navigation/app-bottom-navigation.css';
@@ -70,7 +71,7 @@ export function BottomNavigationItem({ item, isSelected }: BottomNavigationItemP
 /** The bar of the five tabs at the bottom of the four main pages. */
 export function AppBottomNavigation({ current }: AppBottomNavigationProps) {
   return (
-    <nav aria-label="منوی اصلی" className="app-bottom-navigation">
+    <nav aria-label="منوی اصلی" className="app-bottom-navigation" {...keepsClearOfSnackBar}>
       {bottomNavItems.map((item) => (
         <div key={item} className="app-bottom-navigation__cell">
           <BottomNavigationItem item={item} isSelected={item === current} />

@@ -12,6 +12,7 @@ import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { PullToRefresh } from '@/ui-kit/components/pull-to-refresh';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
+import { keepsClearOfSnackBar } from '@/ui-kit/components/snack-bar-clearance';
 
 export interface PeopleListState<T> {
   readonly items: readonly T[];
@@ -230,6 +231,7 @@ export function PersonTile({ name, phoneNumber, onTap, badge, actions }: PersonT
 export function AddPersonFab({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <Fab
+      {...keepsClearOfSnackBar}
       variant="extended"
       onClick={onClick}
       sx={{
