@@ -4,6 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { firstRouteFiles } from './build/first-route-files.js';
 
 const layer = (name) => `./src/${name}`;
 const features = [
@@ -127,6 +128,25 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   { files: ['src/platform/share/**'], rules: { 'no-restricted-properties': 'off' } },
+  {
+    // The sign-in pages and the home list draw before the component library arrives: it comes
+    // with a later page. What these files import, at any depth, is held to the same rule.
+    files: firstRouteFiles(import.meta.dirname),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/*', '@emotion/*', 'stylis', 'stylis-plugin-rtl'],
+              message:
+                'The sign-in pages and the home list draw without MUI and Emotion; a later page brings them (lazyWithRetry).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['src/core/config/**'], rules: { 'no-restricted-syntax': 'off' } },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   {
