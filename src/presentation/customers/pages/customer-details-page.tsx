@@ -31,6 +31,7 @@ import {
 } from '@/presentation/customers/widgets/customer-detail/customer-detail-cards';
 import { EditCustomerSheet } from '@/presentation/customers/widgets/customer-detail/edit-customer-sheet';
 import { FiltersList } from '@/presentation/customers/widgets/customer-detail/filters-list';
+import { relatedStripSize } from '@/presentation/common/widgets/related-strip-section';
 import { RelatedResidencesSection } from '@/presentation/customers/widgets/customer-detail/related-residences-section';
 import { appBarBoxStyle } from '@/ui-kit/app-bars/titled-app-bar-widget';
 import { AppButton } from '@/ui-kit/components/app-button';
@@ -54,7 +55,7 @@ interface RelatedState {
 const relatedStart: RelatedState = { loading: true, error: undefined, items: [] };
 
 /** Seven are asked so that a strip of six knows whether there are more. */
-const relatedAsked = 7;
+const relatedAsked = relatedStripSize + 1;
 
 /** The text handed to the share sheet. */
 export function customerShareText(record: CustomerFilterModel): string {

@@ -52,10 +52,8 @@ import {
   statusLabel,
   toggleResidenceBookmark,
 } from '@/presentation/residences/pages/residence-details-record';
-import {
-  RelatedCustomersSection,
-  relatedStripSize,
-} from '@/presentation/residences/widgets/related-customers/related-customers-section';
+import { relatedStripSize } from '@/presentation/common/widgets/related-strip-section';
+import { RelatedCustomersSection } from '@/presentation/residences/widgets/related-customers/related-customers-section';
 import { BottomActionBar } from '@/presentation/residences/widgets/residence-contract/contract-dialog-widget';
 import {
   ContractedUsersSection,

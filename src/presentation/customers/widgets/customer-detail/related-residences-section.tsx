@@ -6,15 +6,12 @@ import type { ResidenceListItemModel } from '@/data/residence/models/residence-l
 import { ResidenceType } from '@/data/residence/models/residence-type';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { WholeAmounts } from '@/presentation/customers/widgets/customer-card/whole-amounts';
-import { RelatedCustomerSectionError } from '@/presentation/residences/widgets/related-customers/related-customers-section';
+import { RelatedStripSection } from '@/presentation/common/widgets/related-strip-section';
 import { isNetworkPath } from '@/presentation/residences/widgets/residence-media/media-address';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
-
-/** Cards a strip shows; one more in the answer means there are more to see. */
-export const relatedStripSize = 6;
 
 export interface RelatedResidencesSectionProps {
   title: string;
@@ -203,80 +200,38 @@ export function RelatedResidencesSection({
   onSeeAll,
 }: RelatedResidencesSectionProps) {
   const navigator = useNavigator();
-  let body;
-  if (isLoading) {
-    body = (
-      <div style={{ ...strip, height: 224 }} aria-busy="true" aria-label="در حال بارگذاری">
-        <SkeletonCard />
-        <SkeletonCard />
-        <SkeletonCard />
-      </div>
-    );
-  } else if (errorMessage !== undefined) {
-    body = <RelatedCustomerSectionError message={errorMessage} onRetry={onRetry} />;
-  } else if (items.length === 0) {
-    body = (
-      <div
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          padding: 16,
-          borderRadius: 12,
-          border: `1px solid ${AppColors.grayColor100}`,
-          backgroundColor: AppColors.grayColor0,
-          ...AppTextStyles.bodyMedium,
-          color: AppColors.grayColor600,
-        }}
-      >
-        فایل مرتبطی پیدا نشد
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ ...strip, height: 236 }}>
-        {items.slice(0, relatedStripSize).map((item, index) => (
-          <RelatedResidenceCard
-            key={`${String(item.id)}-${String(index)}`}
-            item={item}
-            onTap={() => {
-              void navigator.pushNamed('/residence/detail', item);
-            }}
-          />
-        ))}
-      </div>
-    );
-  }
+  // Its title is bolder than the related customers strip's, and its cards are residences.
   return (
-    <section aria-label={title} style={{ width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
-        <h2
-          style={{
-            ...AppTextStyles.titleMedium,
-            fontWeight: 700,
-            color: AppColors.grayColor900,
-            margin: 0,
-            flex: 1,
-          }}
-        >
-          {title}
-        </h2>
-        {items.length > relatedStripSize && (
-          <ButtonBase
-            onClick={onSeeAll}
-            sx={{
-              ...AppTextStyles.labelMedium,
-              fontWeight: 700,
-              color: AppColors.primaryColor300,
-              padding: '4px 8px',
-              borderRadius: '8px',
-            }}
-          >
-            مشاهده همه
-          </ButtonBase>
-        )}
-      </div>
-      {AppSpaces.h10}
-      {body}
-    </section>
+    <RelatedStripSection
+      title={title}
+      titleWeight={700}
+      isLoading={isLoading}
+      errorMessage={errorMessage}
+      items={items}
+      onRetry={onRetry}
+      onSeeAll={onSeeAll}
+      placeholders={
+        <div style={{ ...strip, height: 224 }} aria-busy="true" aria-label="در حال بارگذاری">
+          <SkeletonCard />
+          <SkeletonCard />
+          <SkeletonCard />
+        </div>
+      }
+      emptyText="فایل مرتبطی پیدا نشد"
+      emptyInk={AppColors.grayColor600}
+      cards={(shown) => (
+        <div style={{ ...strip, height: 236 }}>
+          {shown.map((item, index) => (
+            <RelatedResidenceCard
+              key={`${String(item.id)}-${String(index)}`}
+              item={item}
+              onTap={() => {
+                void navigator.pushNamed('/residence/detail', item);
+              }}
+            />
+          ))}
+        </div>
+      )}
+    />
   );
 }

@@ -1,12 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { IconUserSearch } from '@tabler/icons-react';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
+import { RelatedStripSection } from '@/presentation/common/widgets/related-strip-section';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
-
-/** Cards a strip shows; the server is asked for one more, which tells that more exist. */
-export const relatedStripSize = 6;
 
 const cardSize = { width: 224, height: 188 } as const;
 
@@ -148,45 +146,6 @@ function RelatedCustomerSkeletonCard() {
   );
 }
 
-/** The error box of a related strip; the customer request page uses it too. */
-export function RelatedCustomerSectionError({
-  message,
-  onRetry,
-}: {
-  message: string;
-  onRetry: () => void;
-}) {
-  return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: 12,
-        borderRadius: 12,
-        border: `1px solid ${AppColors.errorColor100}`,
-        backgroundColor: AppColors.errorColor25,
-      }}
-    >
-      <span style={{ ...AppTextStyles.bodySmall, color: AppColors.errorColor200, flex: 1 }}>
-        {message}
-      </span>
-      <ButtonBase
-        onClick={onRetry}
-        sx={{
-          ...AppTextStyles.labelMedium,
-          fontWeight: 700,
-          color: AppColors.primaryColor300,
-          padding: '4px 8px',
-          borderRadius: '8px',
-        }}
-      >
-        تلاش مجدد
-      </ButtonBase>
-    </div>
-  );
-}
-
 export interface RelatedCustomersSectionProps {
   title: string;
   isLoading: boolean;
@@ -207,67 +166,38 @@ export function RelatedCustomersSection({
   onSeeAll,
   onCustomerTap,
 }: RelatedCustomersSectionProps) {
-  let body;
-  if (isLoading) {
-    body = (
-      <div style={stripStyle} aria-busy="true" aria-label="در حال بارگذاری">
-        <RelatedCustomerSkeletonCard />
-        <RelatedCustomerSkeletonCard />
-        <RelatedCustomerSkeletonCard />
-      </div>
-    );
-  } else if (errorMessage !== undefined) {
-    body = <RelatedCustomerSectionError message={errorMessage} onRetry={onRetry} />;
-  } else if (customers.length > 0) {
-    body = (
-      <div style={stripStyle}>
-        {customers.slice(0, relatedStripSize).map((customer, index) => (
-          <RelatedCustomerCard
-            key={index}
-            customer={customer}
-            onTap={() => {
-              onCustomerTap(customer);
-            }}
-          />
-        ))}
-      </div>
-    );
-  } else {
-    body = (
-      <div
-        style={{
-          padding: 16,
-          borderRadius: 12,
-          border: `1px solid ${AppColors.grayColor100}`,
-          backgroundColor: AppColors.grayColor0,
-          ...AppTextStyles.bodyMedium,
-        }}
-      >
-        مشتری مرتبطی پیدا نشد
-      </div>
-    );
-  }
+  // Its title is lighter than the related residences strip's, and its cards are requests.
   return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
-        <h2 style={{ ...AppTextStyles.titleMedium, margin: 0, flex: 1 }}>{title}</h2>
-        {customers.length > relatedStripSize && (
-          <ButtonBase
-            onClick={onSeeAll}
-            sx={{
-              ...AppTextStyles.labelMedium,
-              fontWeight: 700,
-              color: AppColors.primaryColor300,
-              padding: '4px 8px',
-              borderRadius: '8px',
-            }}
-          >
-            مشاهده همه
-          </ButtonBase>
-        )}
-      </div>
-      {AppSpaces.h10}
-      {body}
-    </section>
+    <RelatedStripSection
+      title={title}
+      titleWeight={AppTextStyles.titleMedium.fontWeight}
+      isLoading={isLoading}
+      errorMessage={errorMessage}
+      items={customers}
+      onRetry={onRetry}
+      onSeeAll={onSeeAll}
+      placeholders={
+        <div style={stripStyle} aria-busy="true" aria-label="در حال بارگذاری">
+          <RelatedCustomerSkeletonCard />
+          <RelatedCustomerSkeletonCard />
+          <RelatedCustomerSkeletonCard />
+        </div>
+      }
+      emptyText="مشتری مرتبطی پیدا نشد"
+      emptyInk={AppTextStyles.bodyMedium.color}
+      cards={(shown) => (
+        <div style={stripStyle}>
+          {shown.map((customer, index) => (
+            <RelatedCustomerCard
+              key={index}
+              customer={customer}
+              onTap={() => {
+                onCustomerTap(customer);
+              }}
+            />
+          ))}
+        </div>
+      )}
+    />
   );
 }
