@@ -1,10 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import { CustomerRelatedResidencesRequest } from '@/data/customer/models/customer-related-residences-request';
 import { CustomerRepository } from '@/data/customer/repositories/customer-repository';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { sl } from '@/platform/locator/service-locator';
+import { relatedPageSize, useRelatedPaging } from '@/presentation/common/related-paging';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { ResidenceListItemWidget } from '@/presentation/residences/widgets/residence-card/residence-list-item-widget';
 import { ResidencesListWidget } from '@/presentation/residences/widgets/residence-card/residences-list-widget';
@@ -21,27 +21,6 @@ export interface CustomerRelatedResidencesPageProps {
   isMine: boolean;
 }
 
-export const relatedPageSize = 20;
-const prefetchDistance = 250;
-
-interface Paging {
-  readonly items: readonly ResidenceListItemModel[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly errorMessage: string | undefined;
-  readonly offset: number;
-}
-
-const firstPage: Paging = {
-  items: [],
-  isLoading: true,
-  isLoadingMore: false,
-  hasMore: false,
-  errorMessage: undefined,
-  offset: 0,
-};
-
 /** Every residence that suits the request, twenty at a time as the list nears its end. */
 export function CustomerRelatedResidencesPage({
   customer,
@@ -49,16 +28,8 @@ export function CustomerRelatedResidencesPage({
   isMine,
 }: CustomerRelatedResidencesPageProps) {
   const navigator = useNavigator();
-  const [paging, setPaging] = useState(firstPage);
-  // Scroll events come faster than renders: the next page is asked once until it answers.
-  const askingNext = useRef(false);
-  const mounted = useRef(true);
-  // Only the newest load may write: a retry of the first page outdates a page still on its way.
-  const loads = useRef(0);
-
-  const loadPage = async (offset: number, replace: boolean) => {
-    const ticket = ++loads.current;
-    const result = await sl.get(CustomerRepository).searchRelatedResidences(
+  const { paging, loadFirstPage, onScroll, scrollRef } = useRelatedPaging((offset) =>
+    sl.get(CustomerRepository).searchRelatedResidences(
       new CustomerRelatedResidencesRequest({
         customer,
         isMine,
@@ -67,60 +38,10 @@ export function CustomerRelatedResidencesPage({
         offset,
         order: 'DESC',
       }),
-    );
-    if (!mounted.current || ticket !== loads.current) return;
-    askingNext.current = false;
-    result.when({
-      success: (page) => {
-        setPaging((current) => ({
-          items: replace ? page : [...current.items, ...page],
-          offset,
-          hasMore: page.length === relatedPageSize,
-          isLoading: false,
-          isLoadingMore: false,
-          errorMessage: undefined,
-        }));
-      },
-      fail: (failure) => {
-        setPaging((current) => ({
-          ...current,
-          isLoading: false,
-          isLoadingMore: false,
-          errorMessage: failure.message,
-        }));
-      },
-    });
-  };
+    ),
+  );
 
-  const loadFirstPage = () => {
-    askingNext.current = false;
-    setPaging(firstPage);
-    void loadPage(0, true);
-  };
-
-  const loadNextPage = () => {
-    askingNext.current = true;
-    setPaging((current) => ({ ...current, isLoadingMore: true }));
-    void loadPage(paging.offset + relatedPageSize, false);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadPage(0, true);
-    return () => {
-      mounted.current = false;
-    };
-    // The page's request and flag never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (askingNext.current || paging.isLoading || paging.isLoadingMore || !paging.hasMore) return;
-    const element = event.currentTarget;
-    const maxScroll = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop >= maxScroll - prefetchDistance) loadNextPage();
-  };
-
+  // The layout is this page's own: residence rows, and a full-width retry under the message.
   let body;
   if (paging.isLoading) {
     body = (
@@ -172,6 +93,7 @@ export function CustomerRelatedResidencesPage({
     body = (
       <div
         style={{ ...scrollLayerStyle, padding: '8px 10px 24px', boxSizing: 'border-box' }}
+        ref={scrollRef}
         onScroll={onScroll}
         data-testid="related-residences-scroll"
       >

@@ -1,12 +1,11 @@
-// Every customer request that suits one residence, 20 at a time. The list scrolls in its own box
-// (pages are fixed layers), so "near the end" is measured on that box.
+// Every customer request that suits one residence, 20 at a time.
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
 import { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
 import { CustomerListItemWidget } from '@/presentation/customers/widgets/customer-card/customer-list-item-widget';
 import { CustomersListWidget } from '@/presentation/customers/widgets/customer-card/customers-list-widget';
 import { sl } from '@/platform/locator/service-locator';
+import { relatedPageSize, useRelatedPaging } from '@/presentation/common/related-paging';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { LeadingBackAppBar } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { AppButton } from '@/ui-kit/components/app-button';
@@ -14,27 +13,6 @@ import { pageColumnStyle, scrollLayerStyle } from '@/ui-kit/components/page-layo
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
-
-export const relatedPageSize = 20;
-const loadMoreZone = 250;
-
-interface PageState {
-  readonly items: readonly CustomerFilterModel[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly error: string | undefined;
-  readonly offset: number;
-}
-
-const firstLoad: PageState = {
-  items: [],
-  isLoading: true,
-  isLoadingMore: false,
-  hasMore: false,
-  error: undefined,
-  offset: 0,
-};
 
 export interface ResidenceRelatedCustomersPageProps {
   residenceId: number;
@@ -48,83 +26,23 @@ export function ResidenceRelatedCustomersPage({
   isMine,
 }: ResidenceRelatedCustomersPageProps) {
   const navigator = useNavigator();
-  const [page, setPage] = useState<PageState>(firstLoad);
-  // The busy flags as of now, not as of the last render: scroll events come faster than renders.
-  const busy = useRef(false);
-  const shown = useRef(true);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
-
-  const load = (offset: number, reset: boolean) => {
-    busy.current = true;
-    void sl
+  const {
+    paging: page,
+    loadFirstPage,
+    onScroll,
+    scrollRef,
+  } = useRelatedPaging((offset) =>
+    sl
       .get(ResidenceRepository)
-      .getRelatedCustomers(relatedPageSize, isMine, residenceId, { offset })
-      .then((result) => {
-        if (!shown.current) return;
-        busy.current = false;
-        result.when({
-          success: (rows) => {
-            setPage((current) => ({
-              items: reset ? rows : [...current.items, ...rows],
-              offset,
-              hasMore: rows.length === relatedPageSize,
-              isLoading: false,
-              isLoadingMore: false,
-              error: undefined,
-            }));
-          },
-          fail: (failure) => {
-            setPage((current) => ({
-              ...current,
-              isLoading: false,
-              isLoadingMore: false,
-              error: failure.message,
-            }));
-          },
-        });
-      });
-  };
-
-  const loadFirstPage = () => {
-    setPage(firstLoad);
-    load(0, true);
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      loadFirstPage();
-    }
-    return () => {
-      shown.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const maybeLoadMore = () => {
-    const box = scrollRef.current;
-    if (!box || busy.current || !page.hasMore) return;
-    if (box.scrollTop >= box.scrollHeight - box.clientHeight - loadMoreZone) {
-      setPage((current) => ({ ...current, isLoadingMore: true }));
-      load(page.offset + relatedPageSize, false);
-    }
-  };
-
-  useEffect(() => {
-    // A first page too short to scroll already shows its end; no scroll would ever ask for more.
-    // After a failure only the user's own scroll asks again.
-    if (!page.isLoading && !page.isLoadingMore && page.hasMore && page.error === undefined) {
-      maybeLoadMore();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page]);
+      .getRelatedCustomers(relatedPageSize, isMine, residenceId, { offset }),
+  );
 
   const open = (customer: CustomerFilterModel) => {
     void navigator.pushNamed('/customers/detail', customer);
   };
 
+  // The layout is this page's own: request rows in a list, and a larger error text than the
+  // related residences page.
   let body;
   if (page.isLoading) {
     body = (
@@ -132,7 +50,7 @@ export function ResidenceRelatedCustomersPage({
         <CustomersListWidget isLoading customers={CustomerFilterModel.fakeData.slice(0, 4)} />
       </div>
     );
-  } else if (page.error !== undefined && page.items.length === 0) {
+  } else if (page.errorMessage !== undefined && page.items.length === 0) {
     body = (
       <div
         role="alert"
@@ -155,7 +73,7 @@ export function ResidenceRelatedCustomersPage({
             textAlign: 'center',
           }}
         >
-          {page.error}
+          {page.errorMessage}
         </p>
         {AppSpaces.h15}
         <AppButton text="تلاش مجدد" onPressed={loadFirstPage} />
@@ -201,7 +119,7 @@ export function ResidenceRelatedCustomersPage({
         <div
           ref={scrollRef}
           data-testid="related-customers-scroll"
-          onScroll={maybeLoadMore}
+          onScroll={onScroll}
           style={scrollLayerStyle}
         >
           {body}
