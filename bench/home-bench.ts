@@ -5,7 +5,6 @@
 // Chromium runs with the CPU slowed down 4×. A missed target fails the run.
 // Trap: the build's API origin is baked in at build time, so the stand-in starts before the build.
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../dev-api/src/serve-for-tests.ts';
 import {
@@ -20,6 +19,7 @@ import {
   slowCpu,
   type NetworkConditions,
 } from './bench-support.ts';
+import { firstRouteBudgetsKiB, firstRouteBytes } from './first-route-bytes.ts';
 
 const outDir = join(root, 'bench', 'results', 'dist');
 const baselineFile = join(root, 'bench', 'baseline.html');
@@ -35,8 +35,8 @@ const slow4g: NetworkConditions = {
 };
 
 const targets = {
-  homeJsKiB: 150,
-  signInJsKiB: 110,
+  homeJsKiB: firstRouteBudgetsKiB.home,
+  signInJsKiB: firstRouteBudgetsKiB.signIn,
   cardRatio: 2,
   signInFcpMs: 1800,
 };
@@ -122,33 +122,6 @@ async function apiSession(api: string): Promise<{ token: string; firstTitle: str
   });
   const { data } = (await list.json()) as { data: { title: string }[] };
   return { token: accessToken, firstTitle: data[0]?.title ?? '' };
-}
-
-/** Gzip sizes of the scripts and style sheets a cold load of `url` fetches. */
-async function firstRouteBytes(
-  context: BrowserContext,
-  url: string,
-  ready: (page: Page) => Promise<unknown>,
-) {
-  const page = await context.newPage();
-  await slowCpu(page);
-  const bodies: Promise<{ kind: string; size: number }>[] = [];
-  page.on('response', (response) => {
-    // By address, not by resource type: chunks fetched through modulepreload are no 'script'.
-    const path = new URL(response.url()).pathname;
-    const kind = path.endsWith('.js') ? 'script' : path.endsWith('.css') ? 'stylesheet' : '';
-    if (kind === '') return;
-    bodies.push(response.body().then((body) => ({ kind, size: gzipSync(body).length })));
-  });
-  // On a slowed CPU the entry may still be running when the network first goes quiet.
-  await page.goto(url, { waitUntil: 'commit' });
-  await ready(page);
-  await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(bodies);
-  await page.close();
-  const sum = (kind: string) =>
-    sizes.filter((s) => s.kind === kind).reduce((total, s) => total + s.size, 0) / 1024;
-  return { js: sum('script'), css: sum('stylesheet') };
 }
 
 async function measure(browser: Browser, web: string, api: string) {

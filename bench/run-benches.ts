@@ -1,7 +1,7 @@
 // Runs every benchmark in turn, each printing its own figures; the run fails when any of them does.
 import { spawnSync } from 'node:child_process';
 
-const benches = ['bench/home-bench.ts', 'bench/map-bench.ts'];
+const benches = ['bench/home-bench.ts', 'bench/map-bench.ts', 'bench/lists-bench.ts'];
 
 let failed = false;
 for (const file of benches) {

@@ -9,6 +9,7 @@ import {
   signIn,
   standIn,
 } from './support/sign-in';
+import { residenceCard } from './support/views';
 
 // Seeded with no public media and a private picture of Sara's: its cover is that picture.
 const privateOnlyResidence = 55;
@@ -23,9 +24,7 @@ async function titleOf(page: Page, id: number): Promise<string> {
 
 /** The cover picture of a residence's card, scrolled to as a thumb would. */
 async function coverOf(page: Page, title: string) {
-  const card = page
-    .locator('[data-route="/residences/all"]')
-    .getByRole('button', { name: title, exact: true });
+  const card = residenceCard(page.locator('[data-route="/residences/all"]'), title);
   await expect(page.locator('[data-status="loaded"] img').first()).toBeVisible();
   await page.getByTestId('home-scroll').hover();
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 300);

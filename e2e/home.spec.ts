@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { advisers, apiToken, resetStandIn, signIn, standIn } from './support/sign-in';
+import { residenceCard } from './support/views';
 
 interface Titled {
   title: string;
@@ -15,7 +16,7 @@ async function seeded(page: Page, path: string): Promise<Titled[]> {
 }
 
 const card = (page: Page, title: string) =>
-  page.locator('[data-route="/residences/all"]').getByRole('button', { name: title, exact: true });
+  residenceCard(page.locator('[data-route="/residences/all"]'), title);
 
 const scroller = (page: Page) => page.getByTestId('home-scroll');
 
@@ -95,7 +96,8 @@ test('the home tab shows the seeded categories and residences and keeps its plac
     const top = element.getBoundingClientRect().top;
     const cards = Array.from(element.querySelectorAll('article'));
     const shown = cards.find((c) => c.getBoundingClientRect().top >= top);
-    return { title: shown?.getAttribute('aria-label') ?? '', y: shown?.getBoundingClientRect().y };
+    const button = shown?.querySelector('button');
+    return { title: shown?.getAttribute('aria-label') ?? '', y: button?.getBoundingClientRect().y };
   });
   const inView = card(page, seen.title);
   await expect(inView).toBeInViewport();

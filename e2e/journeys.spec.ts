@@ -19,6 +19,7 @@ import {
   signIn,
   standIn,
 } from './support/sign-in';
+import { residenceCard } from './support/views';
 
 // A journey takes several people through several screens; each must still end within a minute.
 test.describe.configure({ timeout: 60_000 });
@@ -178,7 +179,7 @@ interface Person {
 const saraOwner: Person = { firstName: 'مهدی', lastName: 'رستمی', phoneNumber: '09127776655' };
 
 const homeCard = (page: Page, title: string) =>
-  route(page, '/residences/all').getByRole('button', { name: title, exact: true });
+  residenceCard(route(page, '/residences/all'), title);
 
 /** Sara's home sale through the wizard, published; answers its id and title. */
 async function publishResidence(page: Page, title: string): Promise<{ id: number; title: string }> {
@@ -265,7 +266,7 @@ test('an adviser publishes a residence, finds it by the filters and on the map, 
   await range.getByRole('button', { name: 'تأیید', exact: true }).click();
   await form.getByRole('button', { name: 'نمایش فایلها' }).click();
   const results = route(page, '/residence/filtered');
-  await expect(results.getByRole('button', { name: title, exact: true })).toBeVisible();
+  await expect(residenceCard(results, title)).toBeVisible();
   await expect(results.locator('article')).toHaveCount(1);
 
   // The results map: the adviser's own residence stands at its exact pin.
@@ -273,7 +274,7 @@ test('an adviser publishes a residence, finds it by the filters and on the map, 
   const pin = results.locator(`.leaflet-marker-icon:has([data-residence-id="${String(id)}"])`);
   await pin.click();
   const mapCard = results.getByTestId('map-residence-card');
-  await mapCard.getByRole('button', { name: title, exact: true }).click();
+  await residenceCard(mapCard, title).click();
 
   const detail = route(page, '/residence/detail');
   await expect(detail.getByText(title).first()).toBeVisible();
@@ -401,7 +402,7 @@ test('a shared link opened cold: the other adviser bookmarks the residence and s
   await expect(marks.getByRole('button', { name: home.title, exact: true })).toBeVisible();
   await openFromMenu(ali, 'قراردادهای من');
   const deals = route(ali, '/profile/my-contracts').getByRole('tabpanel', { name: 'املاک' });
-  await expect(deals.getByRole('button', { name: home.title, exact: true })).toBeVisible();
+  await expect(residenceCard(deals, home.title)).toBeVisible();
 
   // Sara's page shows the closing once it is opened again; so does her inbox.
   await page.goBack();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../dev-api/src/seed/residence-pictures';
 import { advisers, persianDigits, resetStandIn, signIn, standIn } from './support/sign-in';
+import { residenceCard } from './support/views';
 
 const wizard = (page: Page) => page.locator('[data-route="/residence/add"]');
 const step = (page: Page, name: string) => wizard(page).locator(`[data-step="${name}"]`);
@@ -263,9 +264,7 @@ test('a new residence from category to publishing, then on the home list and its
 
   await expect(page.getByText('فایل با موفقیت ثبت شد')).toBeVisible();
   await expect(page).toHaveURL(/\/residences\/all$/);
-  const card = page
-    .locator('[data-route="/residences/all"]')
-    .getByRole('button', { name: title, exact: true });
+  const card = residenceCard(page.locator('[data-route="/residences/all"]'), title);
   await expect(card).toBeVisible();
   // The stack holds only the list: back leaves the app rather than reopening the wizard.
   await card.click();
@@ -341,10 +340,6 @@ test('a publish that fails once is sent again without entering anything anew', a
   await publish.click({ force: true });
   release();
   await expect(page).toHaveURL(/\/residences\/all$/);
-  await expect(
-    page
-      .locator('[data-route="/residences/all"]')
-      .getByRole('button', { name: title, exact: true }),
-  ).toBeVisible();
+  await expect(residenceCard(page.locator('[data-route="/residences/all"]'), title)).toBeVisible();
   expect(posts).toBe(1);
 });

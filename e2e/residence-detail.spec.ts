@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { approximatePosition } from '../src/presentation/residences/widgets/residence-location/approximate-position';
 import { centreOf, distance, screenPointOf } from './support/map-points';
 import { advisers, apiToken, clearSession, resetStandIn, signIn, standIn } from './support/sign-in';
-import { standInData } from './support/views';
+import { residenceCard, standInData } from './support/views';
 
 // Residence 1 is Sara's (two closings, an owner, a walk-through video); Ali sees it as a stranger.
 const saras = 1;
@@ -290,10 +290,7 @@ test('a failed load shows the error page, and its retry brings the residence', a
     data: { path: `residences/${newest}`, method: 'GET', status: 500, times: 1 },
   });
   expect(fail.ok()).toBe(true);
-  await page
-    .locator('[data-route="/residences/all"]')
-    .getByRole('button', { name: record.title, exact: true })
-    .click();
+  await residenceCard(page.locator('[data-route="/residences/all"]'), record.title).click();
   await expect(page).toHaveURL(/\/residence\/detail$/);
   const error = page.getByRole('alert');
   await expect(error).toContainText('خطای آزمایشی سرور');

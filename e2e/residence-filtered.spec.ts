@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { approximatePosition } from '../src/presentation/residences/widgets/residence-location/approximate-position';
 import { advisers, persianDigits, resetStandIn, signIn, standIn } from './support/sign-in';
-import { standInData } from './support/views';
+import { residenceCard, standInData } from './support/views';
 
 interface Added {
   categoryId: number;
@@ -225,7 +225,7 @@ test('two residences at one place spread at one tap and stay a cluster up to zoo
   await expect(map(page)).toBeVisible();
 
   await pill(page, first).click();
-  await card.getByRole('button', { name: title, exact: true }).click();
+  await residenceCard(card, title).click();
   await expect(page).toHaveURL(/\/residence\/detail$/);
   await expect(
     page.locator('[data-route="/residence/detail"]').getByText(title).first(),

@@ -7,6 +7,7 @@ import {
   standIn,
   storedSessionValue,
 } from './support/sign-in';
+import { residenceCard } from './support/views';
 
 const refreshUrl = `${standIn}/api/v1/auth/refresh`;
 
@@ -42,9 +43,7 @@ test('an expired access token is renewed once and the home tab still loads', asy
 
   await expect(page).toHaveURL(/\/residences\/all$/);
   await expect(
-    page
-      .locator('[data-route="/residences/all"]')
-      .getByRole('button', { name: first?.title ?? '', exact: true }),
+    residenceCard(page.locator('[data-route="/residences/all"]'), first?.title ?? ''),
   ).toBeVisible();
   expect(refreshes()).toBe(1);
 });

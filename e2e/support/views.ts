@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { apiToken, standIn } from './sign-in';
 
 /** The page of one route on the navigator's stack. */
@@ -27,3 +27,10 @@ export async function openFromProfileMenu(page: Page, entry: string): Promise<vo
   await openProfileTab(page);
   await routeView(page, '/profile').getByRole('button', { name: entry }).click();
 }
+
+/**
+ * A residence card by its title: the article named by the title, holding the one button whose
+ * name is all the card shows.
+ */
+export const residenceCard = (scope: Page | Locator, title: string) =>
+  scope.getByRole('article', { name: title, exact: true }).getByRole('button');

@@ -9,6 +9,8 @@ import { NotFoundPage, notFoundRouteName } from '@/app/routes/not-found-page';
 import { RouteArguments } from '@/app/routes/route-arguments';
 import { matchRouteName, routeSegments } from '@/app/routes/route-matching';
 import type { Navigator, RouteDefinition, RouteSettings } from '@/platform/navigation/navigator';
+import { AuthHeaderWidget } from '@/presentation/auth/widgets/auth-header-widget';
+import { authSubtitle, authTitle } from '@/presentation/auth/widgets/auth-texts';
 import { lazyWithRetry, type LazyView } from '@/ui-kit/components/lazy-with-retry';
 
 export interface AppRoute {
@@ -31,11 +33,16 @@ const notFound = (): ReactNode => <NotFoundPage />;
 const ResidencesAllPage = lazyWithRetry(() =>
   import('@/presentation/residences/pages/residences-all-page').then((m) => m.ResidencesAllPage),
 );
-const LoginPhonePage = lazyWithRetry(() =>
-  import('@/presentation/auth/pages/login-phone-page').then((m) => m.LoginPhonePage),
+// While a sign-in form's code comes, the backdrop and welcome texts it stands in are drawn
+// already: the page's largest text paints with the app's first frame instead of after the form.
+const signInBackdrop = <AuthHeaderWidget title={authTitle} subtitle={authSubtitle} child={null} />;
+const LoginPhonePage = lazyWithRetry(
+  () => import('@/presentation/auth/pages/login-phone-page').then((m) => m.LoginPhonePage),
+  signInBackdrop,
 );
-const LoginOtpPage = lazyWithRetry(() =>
-  import('@/presentation/auth/pages/login-otp-page').then((m) => m.LoginOtpPage),
+const LoginOtpPage = lazyWithRetry(
+  () => import('@/presentation/auth/pages/login-otp-page').then((m) => m.LoginOtpPage),
+  signInBackdrop,
 );
 // Routes that read an argument object check it in a chunk of their own, with the record classes;
 // the page's code is fetched beside that chunk rather than after it.

@@ -17,6 +17,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '@/platform/scheduling/after-next-paint';
 import type { Navigator, NavigatorRoute, RouteSettings } from '@/platform/navigation/navigator';
 import type { OverlayFrameProps } from '@/platform/navigation/overlay-frame';
 import type { PopGuard } from '@/platform/navigation/pop-guards';
@@ -100,10 +101,14 @@ export function NavigatorView({
   useEffect(() => {
     if (frameView) return undefined;
     const listening = new AbortController();
+    // After the frame that answers the touch: a download adds a preload link for each part it
+    // needs, which would hold that frame back.
     const fetchFrame = () => {
       listening.abort();
-      preloadOverlayFrame().catch(noop);
-      overlayScope?.load().catch(noop);
+      afterNextPaint(() => {
+        preloadOverlayFrame().catch(noop);
+        overlayScope?.load().catch(noop);
+      });
     };
     const options = { capture: true, passive: true, signal: listening.signal };
     window.addEventListener('pointerdown', fetchFrame, options);

@@ -83,9 +83,13 @@ export type LazyView<P extends object> = ComponentType<P> & {
   preload: () => Promise<void>;
 };
 
-/** A component whose code is fetched on its first render, with the page loader meanwhile. */
+/**
+ * A component whose code is fetched on its first render, with `placeholder` meanwhile (the page
+ * loader when none is given).
+ */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  placeholder?: ReactNode,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   const fetchCode = sharedUntilFailure(() =>
@@ -116,9 +120,11 @@ export function lazyWithRetry<P extends object>(
       >
         <Suspense
           fallback={
-            <div style={centred}>
-              <PulsingDotsLoading />
-            </div>
+            placeholder ?? (
+              <div style={centred}>
+                <PulsingDotsLoading />
+              </div>
+            )
           }
         >
           <Page {...props} />

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/errors/failure';
@@ -184,8 +184,11 @@ describe('ResidenceFiltered', () => {
 
   it('opens a card’s detail, and the form in its own place from a chip', async () => {
     const { navigator, results } = await show([new Success(page(1, 2))]);
-    await userEvent.click(results().getByRole('button', { name: 'آپارتمان 2' }));
-    expect(navigator.currentRouteName).toBe('/residence/detail');
+    const card = results().getByRole('article', { name: 'آپارتمان 2' });
+    await userEvent.click(within(card).getByRole('button'));
+    await waitFor(() => {
+      expect(navigator.currentRouteName).toBe('/residence/detail');
+    });
     expect((navigator.currentArguments as ResidenceListItemModel).id).toBe(2);
     act(() => {
       navigator.pop();

@@ -2,7 +2,7 @@
 // page copies only the three filtered-search states into its fields and keeps them otherwise.
 import ButtonBase from '@mui/material/ButtonBase';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import type { CategoryModel } from '@/data/residence/models/category-model';
 import type {
   AnyFilterDefinition,
@@ -139,9 +139,13 @@ export function ResidenceFiltered({ category, filters }: ResidenceFilteredProps)
     });
   };
 
-  const openDetail = (item: ResidenceListItemModel) => {
-    void navigator.pushNamed('/residence/detail', item);
-  };
+  // Stable, so that the rows render only for new rows or a scroll of their own.
+  const openDetail = useCallback(
+    (item: ResidenceListItemModel) => {
+      void navigator.pushNamed('/residence/detail', item);
+    },
+    [navigator],
+  );
 
   let body;
   if (view.error !== undefined) {

@@ -1,4 +1,4 @@
-import { act, render, within } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '@/core/authentication/authentication';
@@ -159,8 +159,11 @@ describe('ResidencesAllPage', () => {
     const { repository, navigator, home } = showHome();
     await repository.answer(new Success(rows));
 
-    await userEvent.click(home().getByRole('button', { name: 'دفتر اداری میرداماد' }));
-    expect(navigator.currentRouteName).toBe('/residence/detail');
+    const card = home().getByRole('article', { name: 'دفتر اداری میرداماد' });
+    await userEvent.click(within(card).getByRole('button'));
+    await waitFor(() => {
+      expect(navigator.currentRouteName).toBe('/residence/detail');
+    });
     expect(navigator.currentArguments).toBe(rows[1]);
     await act(async () => {
       navigator.pop();

@@ -1,6 +1,14 @@
 // The home list lives in the app-wide container that the filter form and the results also drive,
 // so this page keeps the last list it received and shows that while the container serves others.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { Authentication } from '@/core/authentication/authentication';
 import { CategoryModel } from '@/data/residence/models/category-model';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
@@ -79,6 +87,46 @@ function homeView(
 
 const unattachedObserver = new RouteObserver();
 
+interface HomeBodyProps {
+  categories: readonly CategoryModel[];
+  residences: readonly ResidenceListItemModel[];
+  error: string | undefined;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onTap: (item: ResidenceListItemModel) => void;
+  onRetry: () => void;
+}
+
+// The page renders for every state of the shared container, also while the results lie over it
+// and emit theirs; for a state of theirs it shows the same lists, and this leaves them alone.
+const HomeBody = memo(function HomeBody({
+  categories,
+  residences,
+  error,
+  scrollRef,
+  onTap,
+  onRetry,
+}: HomeBodyProps) {
+  const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
+  if (error !== undefined) {
+    return (
+      <div style={{ padding: '40px 20px' }}>
+        <ErrorRetryWidget message={error} retryText="تلاش مجدد" onRetry={onRetry} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <ResidenceCategory categories={categories} isLoading={false} />
+      <ResidenceCardRows
+        residences={residences}
+        getScrollElement={getScrollElement}
+        onTap={onTap}
+      />
+      {AppSpaces.h55}
+    </>
+  );
+});
+
 /** The home tab: greeting, category grid and every residence, over the bottom bar. */
 export function ResidencesAllPage({ routeObserver = unattachedObserver }: ResidencesAllPageProps) {
   const bloc = useBloc(ResidenceBloc);
@@ -115,6 +163,16 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
 
   const view = homeView(state, last, refreshing, quietError);
   const header = headerSessionValues(session ?? Authentication.current);
+
+  const openDetail = useCallback(
+    (item: ResidenceListItemModel) => {
+      void navigator.pushNamed('/residence/detail', item);
+    },
+    [navigator],
+  );
+  const retry = useCallback(() => {
+    bloc.add(new ResidenceListStartEvent());
+  }, [bloc]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     setShowTopShadow(event.currentTarget.scrollTop > 0);
@@ -157,29 +215,14 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={scrollRef} data-testid="home-scroll" onScroll={onScroll} style={scrollLayerStyle}>
           <SkeletonWrapper enabled={view.skeleton}>
-            {view.error === undefined ? (
-              <>
-                <ResidenceCategory categories={view.categories} isLoading={false} />
-                <ResidenceCardRows
-                  residences={view.residences}
-                  getScrollElement={() => scrollRef.current}
-                  onTap={(item) => {
-                    void navigator.pushNamed('/residence/detail', item);
-                  }}
-                />
-                {AppSpaces.h55}
-              </>
-            ) : (
-              <div style={{ padding: '40px 20px' }}>
-                <ErrorRetryWidget
-                  message={view.error}
-                  retryText="تلاش مجدد"
-                  onRetry={() => {
-                    bloc.add(new ResidenceListStartEvent());
-                  }}
-                />
-              </div>
-            )}
+            <HomeBody
+              categories={view.categories}
+              residences={view.residences}
+              error={view.error}
+              scrollRef={scrollRef}
+              onTap={openDetail}
+              onRetry={retry}
+            />
           </SkeletonWrapper>
         </div>
         <div

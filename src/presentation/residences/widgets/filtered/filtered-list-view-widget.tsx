@@ -1,4 +1,4 @@
-import type { RefObject, UIEvent } from 'react';
+import { useCallback, type RefObject, type UIEvent } from 'react';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { ResidenceCardRows } from '@/presentation/residences/widgets/residence-card/residence-card-rows';
 import { scrollLayerStyle } from '@/ui-kit/components/page-layout';
@@ -30,6 +30,7 @@ export function FilteredListViewWidget({
   residences,
   onTap,
 }: FilteredListViewWidgetProps) {
+  const getScrollElement = useCallback(() => controller.current, [controller]);
   return (
     <div
       ref={controller}
@@ -42,7 +43,7 @@ export function FilteredListViewWidget({
           <ResidenceCardRows
             residences={residences}
             onTap={onTap}
-            getScrollElement={() => controller.current}
+            getScrollElement={getScrollElement}
           />
         ) : (
           <p

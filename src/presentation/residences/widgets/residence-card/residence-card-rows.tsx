@@ -5,9 +5,10 @@
 // The virtualizer's code is not on the first screen's path: until the first touch, key or scroll
 // the rows are drawn from the top as it would draw them, with the same elements and keys, so that
 // its arrival remounts no card.
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
+import { afterNextPaint } from '@/platform/scheduling/after-next-paint';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import {
   ResidenceListItemWidget,
@@ -77,13 +78,28 @@ function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+// The frame that answers a tap shows its ripple; what the tap opens is drawn after it. A second
+// tap before then opens nothing more.
+let tapPending = false;
+function tapAfterPaint(
+  onTap: (item: ResidenceListItemModel) => void,
+  item: ResidenceListItemModel,
+) {
+  if (tapPending) return;
+  tapPending = true;
+  afterNextPaint(() => {
+    tapPending = false;
+    onTap(item);
+  });
+}
+
 function PlainRows({ residences, onTap }: ResidenceCardRowsProps) {
   return residences.map((item, index) => (
     <ResidenceListItemWidget
       key={`${String(item.id)}-${String(index)}`}
       item={item}
       onTap={() => {
-        onTap(item);
+        tapAfterPaint(onTap, item);
       }}
     />
   ));
@@ -108,7 +124,7 @@ const VirtualRow = memo(function VirtualRow({ item, index, top, height, onTap }:
       <ResidenceListItemWidget
         item={item}
         onTap={() => {
-          onTap(item);
+          tapAfterPaint(onTap, item);
         }}
       />
     </div>
@@ -144,7 +160,12 @@ function VirtualRows({ residences, onTap, getScrollElement }: ResidenceCardRowsP
     countRef.current = residences.length;
   });
 
-  const getItemKey = (index: number) => `${String(residences[index]?.id ?? 0)}-${String(index)}`;
+  // The virtualizer rebuilds every row's measurement when its key function changes: a new one
+  // only with a new list, not on each render (a scroll renders the rows every frame).
+  const getItemKey = useCallback(
+    (index: number) => `${String(residences[index]?.id ?? 0)}-${String(index)}`,
+    [residences],
+  );
   const options: RowVirtualizerOptions = {
     count: residences.length,
     getScrollElement: () => scroller,
@@ -199,8 +220,10 @@ function VirtualRows({ residences, onTap, getScrollElement }: ResidenceCardRowsP
         },
       );
     };
+    // Asked for after the frame that answers the gesture: a download adds a preload link for
+    // each part it needs, which would hold that frame back.
     const onInteraction = (event: Event) => {
-      if (!failed || retryingInteractions.has(event.type)) requestCode();
+      if (!failed || retryingInteractions.has(event.type)) afterNextPaint(requestCode);
     };
     requestCodeRef.current = requestCode;
     const options = { capture: true, passive: true, signal: listening.signal };
@@ -312,12 +335,16 @@ function VirtualRows({ residences, onTap, getScrollElement }: ResidenceCardRowsP
   );
 }
 
-/** Residence cards in order, inside a scroll view of the caller's; never scrolls by itself. */
-export function ResidenceCardRows(props: ResidenceCardRowsProps) {
+/**
+ * Residence cards in order, inside a scroll view of the caller's; never scrolls by itself.
+ * Rendered again only for new props: callers keep their callbacks stable, so a page that renders
+ * for every state of a shared container (also while covered) leaves its rows alone.
+ */
+export const ResidenceCardRows = memo(function ResidenceCardRows(props: ResidenceCardRowsProps) {
   if (props.residences.length === 0) return null;
   return props.residences.length > screenfulOfRows ? (
     <VirtualRows {...props} />
   ) : (
     <PlainRows {...props} />
   );
-}
+});

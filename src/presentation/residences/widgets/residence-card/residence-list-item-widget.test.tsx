@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClockForTests, setClockForTests } from '@/core/utils/clock';
@@ -88,7 +88,8 @@ describe('ResidenceListItemWidget', () => {
   it('calls onTap when the card is tapped', async () => {
     const onTap = vi.fn();
     render(<ResidenceListItemWidget item={item()} onTap={onTap} />);
-    await userEvent.click(screen.getByRole('button', { name: 'آپارتمان ۸۵ متری ونک' }));
+    const card = screen.getByRole('article', { name: 'آپارتمان ۸۵ متری ونک' });
+    await userEvent.click(within(card).getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

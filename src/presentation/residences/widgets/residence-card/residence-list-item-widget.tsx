@@ -116,7 +116,11 @@ function ResidencePicture({ image, side }: { image: string; side: number }) {
   );
 }
 
-/** The card of one residence in every list; the whole card is one tap target. */
+/**
+ * The card of one residence in every list; the whole card is one button. Its name is what it
+ * shows (title, registrant, prices, age and district), so a screen reader reads the card as seen;
+ * the article around it is named by the title alone.
+ */
 export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
   item,
   onTap,
@@ -124,22 +128,15 @@ export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
   const side = residencePictureSide(useScreenWidth());
   const isRent = item.type === ResidenceType.rent;
   return (
-    <div className="residence-card">
-      <InkWell
-        component="article"
-        onClick={onTap}
-        className="residence-card__tap"
-        aria-label={item.title}
-      >
+    <article className="residence-card" aria-label={item.title}>
+      <InkWell onClick={onTap} className="residence-card__tap">
         <span className="residence-card__text">
           <TwoLines className="residence-card__title">{item.title}</TwoLines>
           {AppSpaces.h5}
           <span className="residence-card__line residence-card__line--realtor">
             {`ثبت شده توسط ${item.realtor.fullName}`}
           </span>
-          {/* Not a span: the loading skeleton would draw an empty span as a block. */}
-          <div aria-hidden className="residence-card__spacer" />
-          <span className="residence-card__line">
+          <span className="residence-card__line residence-card__line--price">
             {isRent ? `ودیعه: ${item.getTotalPrice}` : item.getTotalPrice}
           </span>
           {isRent && AppSpaces.h5}
@@ -154,6 +151,6 @@ export const ResidenceListItemWidget = memo(function ResidenceListItemWidget({
         {AppSpaces.w5}
         <ResidencePicture image={item.image} side={side} />
       </InkWell>
-    </div>
+    </article>
   );
 });

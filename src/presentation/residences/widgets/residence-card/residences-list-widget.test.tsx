@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
@@ -32,8 +32,11 @@ describe('ResidencesListWidget', () => {
 
   it('opens the detail of the tapped card', async () => {
     const navigator = show(false, rows);
-    await userEvent.click(screen.getByRole('button', { name: rows[1]?.title }));
-    expect(navigator.currentRouteName).toBe('/residence/detail');
+    const card = screen.getByRole('article', { name: rows[1]?.title });
+    await userEvent.click(within(card).getByRole('button'));
+    await waitFor(() => {
+      expect(navigator.currentRouteName).toBe('/residence/detail');
+    });
     expect(navigator.currentArguments).toBe(rows[1]);
   });
 
