@@ -97,6 +97,27 @@ test('an adviser adds, finds, edits and deletes an owner', async ({ page }) => {
   await expect(list.getByText('کاوه رضایی‌فر')).toHaveCount(0);
 });
 
+test('an owner known by the last name alone is added and listed by it', async ({ page }) => {
+  await signIn(page, page.request, advisers.sara);
+  await openFromProfileMenu(page, 'لیست مالکان');
+  const list = routeView(page, '/profile/owners');
+  await list.getByRole('button', { name: 'افزودن مالک' }).click();
+  const add = routeView(page, '/profile/owners/add');
+  await add.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
+  const phone = add.getByRole('textbox', { name: 'شماره تماس' });
+  await phone.pressSequentially(persianDigits('09127776655'));
+  await phone.press('Enter');
+  await expect(page.getByText('مالک با موفقیت ثبت شد')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/owners$/);
+  const row = list.getByRole('listitem').first();
+  await expect(row).toContainText('رضایی');
+  await expect(row).toContainText('09127776655');
+  const owners = await standInData<Person[]>(page, advisers.sara, 'owners');
+  expect(owners.filter((o) => o.phoneNumber === '09127776655')).toMatchObject([
+    { firstName: '', lastName: 'رضایی' },
+  ]);
+});
+
 test('a failed owners list shows the retry panel, and the retry brings the owners', async ({
   page,
 }) => {

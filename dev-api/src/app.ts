@@ -94,11 +94,19 @@ export function createApp(options: StandInOptions): Hono {
           400,
         );
       }
+      // A bounded count: a fault that never runs out would outlive the test that set it.
+      const times = body.times === undefined ? 1 : body.times;
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000) {
+        return c.json(
+          { message: 'تعداد دفعات باید عددی صحیح از ۱ تا ۱۰۰۰ باشد.', code: 'invalid_times' },
+          400,
+        );
+      }
       addFault({
         path: text(body.path),
         method: (text(body.method) || '*').toUpperCase(),
         status,
-        times: Number(body.times ?? 1),
+        times,
       });
       return c.json({ ok: true });
     });

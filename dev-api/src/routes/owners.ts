@@ -39,10 +39,13 @@ function readPatch(body: Record<string, unknown>): Patch | Problem {
     if (phone === null || !mobile.test(phone)) return problems.phone;
     patch.phoneNumber = phone;
   }
+  // An owner may be known by the last name alone.
   for (const key of ['firstName', 'lastName'] as const) {
     const name = textOf(key);
     if (name === undefined) continue;
-    if (!name || name.length > maxNameLength) return problems[key];
+    if (name === null || (key === 'lastName' && !name) || name.length > maxNameLength) {
+      return problems[key];
+    }
     patch[key] = name;
   }
   const gender = textOf('gender');
@@ -90,12 +93,11 @@ export function registerOwnerRoutes(api: Api): void {
     const patch = readPatch(body);
     if (isProblem(patch)) return answer(c, patch);
     if (patch.phoneNumber === undefined) return answer(c, problems.phone);
-    if (patch.firstName === undefined) return answer(c, problems.firstName);
     if (patch.lastName === undefined) return answer(c, problems.lastName);
     if (patch.gender === undefined) return answer(c, problems.gender);
     if (phoneTaken(patch.phoneNumber, 0)) return answer(c, problems.duplicate);
     const created = owners.insert({
-      firstName: patch.firstName,
+      firstName: patch.firstName ?? '',
       lastName: patch.lastName,
       phoneNumber: patch.phoneNumber,
       gender: patch.gender,

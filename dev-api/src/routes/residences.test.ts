@@ -216,3 +216,74 @@ describe('positions', () => {
     expect(Math.abs(Number(seen?.lan) - 51.41)).toBeLessThanOrEqual(0.002);
   });
 });
+
+describe('customers related to a residence', () => {
+  /** A request of `userId` without wishes, so that it suits every residence of the category. */
+  async function anyOfCategory(userId: number, categoryId: number): Promise<number> {
+    const reply = await send(userId, 'POST', 'customers', {
+      firstName: 'رضا',
+      lastName: 'نیکو',
+      phoneNumber: '09121234567',
+      title: 'هر فایلی از این دسته',
+      categoryId,
+      percentage: 2,
+    });
+    expect(reply.status).toBe(201);
+    return (reply.body?.data as Json).id as number;
+  }
+
+  it.each<[string, number, boolean, ('saras' | 'alis')[]]>([
+    ['the registrant, own', sara, true, ['saras']],
+    ['the registrant, all', sara, false, ['saras', 'alis']],
+    ['another adviser, own', ali, true, ['alis']],
+    ['another adviser, all', ali, false, ['saras', 'alis']],
+  ])('%s: the matching requests', async (_, viewer, isMine, expected) => {
+    const categoryId = residences.get(saras)?.categoryId ?? 0;
+    const made = {
+      saras: await anyOfCategory(sara, categoryId),
+      alis: await anyOfCategory(ali, categoryId),
+    };
+    const path = `residences/${String(saras)}/related-customers?isMine=${String(isMine)}&limit=1000`;
+    const ids = (await rows(viewer, 'GET', path)).map((r) => r.id);
+    expect(
+      Object.entries(made)
+        .filter(([, id]) => ids.includes(id))
+        .map(([who]) => who),
+    ).toEqual(expected);
+    // "Own" holds the viewer's requests alone; "all" holds at least as many as "own".
+    const own = await rows(viewer, 'GET', path.replace(`isMine=${String(isMine)}`, 'isMine=true'));
+    for (const row of own) expect(ids).toContain(row.id);
+  });
+});
+
+describe('the home list', () => {
+  it('answers a request without paging with the newest 100 active residences, newest first', async () => {
+    const added = await app.request('/__test__/residences', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ categoryId: saleResidential, count: 150, spread: 0.05 }),
+    });
+    const { ids } = (await added.json()) as { ids: number[] };
+    // One of the newest is no longer on offer.
+    const sold = ids.at(-2) ?? 0;
+    residences.update(sold, { status: 'soldByMe' });
+    const list = await rows(ali, 'GET', 'residences');
+    expect(list).toHaveLength(100);
+    expect(list.map((r) => r.status)).toEqual(list.map(() => 'active'));
+    const times = list.map((r) => r.createdAt as number);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const newest = ids
+      .filter((id) => id !== sold)
+      .reverse()
+      .slice(0, 100);
+    expect(list.map((r) => r.id)).toEqual(newest);
+  });
+
+  it.each([
+    ['limit=5', 5],
+    ['limit=20&offset=0', 20],
+    ['limit=1000', residences.filter((r) => r.status === 'active').length],
+  ])('pages a request that asks for it (%s)', async (query, count) => {
+    expect(await rows(ali, 'GET', `residences?${query}`)).toHaveLength(count);
+  });
+});

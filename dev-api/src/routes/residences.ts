@@ -190,8 +190,11 @@ function residenceOf(c: Ctx): ResidenceRecord | undefined {
   return residences.get(idParam(c));
 }
 
+/** How many residences a request without paging gets. */
+const homeListSize = 100;
+
 function byNewest(rows: ResidenceRecord[]): ResidenceRecord[] {
-  return [...rows].sort((a, b) => b.id - a.id);
+  return [...rows].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 }
 
 function wiresOf(c: Ctx, rows: ResidenceRecord[], origin: string) {
@@ -355,9 +358,10 @@ function relatedCustomers(c: Ctx, residence: ResidenceRecord) {
   const viewer = c.var.user;
   const mine = text(c.req.query('isMine')).toLowerCase() === 'true';
   const candidate = { categoryId: residence.categoryId, attributes: residence.attributes };
+  // "isMine" narrows to the viewer's own requests; without it every matching request counts.
   const matching = customerRequestsForMatching().filter(
     (request) =>
-      (request.createdBy === viewer.id) === mine && residenceMatches(candidate, request.wishes),
+      (!mine || request.createdBy === viewer.id) && residenceMatches(candidate, request.wishes),
   );
   return data(
     c,
@@ -410,8 +414,11 @@ export function registerResidenceRoutes(api: Api, options: StandInOptions): void
 
   api.get('/residences', requireUser, (c) => {
     const active = residences.filter((r) => r.status === 'active');
+    // The home list asks without paging: it gets the newest ones, never the whole table.
     const rows =
-      c.req.query('limit') === undefined ? byNewest(active) : page(active, pagedQuery(c));
+      c.req.query('limit') === undefined
+        ? byNewest(active).slice(0, homeListSize)
+        : page(active, pagedQuery(c));
     return data(c, wiresOf(c, rows, origin()));
   });
 

@@ -73,14 +73,30 @@ describe('owners on the stand-in', () => {
   });
 
   it.each([
-    ['a number that does not normalise', '0912-12', 'کامران', 'شماره تلفن معتبر نیست.'],
-    ['a blank first name', '09127778899', '  ', 'نام معتبر نیست.'],
-  ])('refuses %s with the table text', async (_, phoneNumber, firstName, message) => {
+    ['a number that does not normalise', '0912-12', 'کامران', 'فرهادی', 'شماره تلفن معتبر نیست.'],
+    ['a blank last name', '09127778899', 'کامران', '  ', 'نام خانوادگی معتبر نیست.'],
+  ])('refuses %s with the table text', async (_, phoneNumber, firstName, lastName, message) => {
     const repository = await signIn('09120000003');
     const result = await repository.addOwner(
-      new OwnerCreateRequest({ phoneNumber, firstName, lastName: 'فرهادی', gender: 'Male' }),
+      new OwnerCreateRequest({ phoneNumber, firstName, lastName, gender: 'Male' }),
     );
     expect(failureOf(result)).toMatchObject({ message, statusCode: 400 });
+  });
+
+  it('adds an owner known by the last name alone', async () => {
+    const repository = await signIn('09120000003');
+    const added = successOf(
+      await repository.addOwner(
+        new OwnerCreateRequest({
+          phoneNumber: '09127778899',
+          firstName: '  ',
+          lastName: 'فرهادی',
+          gender: 'Female',
+        }),
+      ),
+    );
+    expect(added).toMatchObject({ firstName: '', lastName: 'فرهادی', phoneNumber: '09127778899' });
+    expect(successOf(await repository.getOwnerByPhoneNumber('09127778899'))).toEqual(added);
   });
 
   it('refuses the register without a session', async () => {
