@@ -1,9 +1,10 @@
 // Results map benchmark: 1,000 and then 5,000 residences of one search on the map, Chromium's CPU
 // slowed down 4×. Figures: the time from the tap on the map button to the first pins drawn (the
-// map's own chunk arriving included), the longest frame while the map zooms in three steps, and
-// the number of elements in the map pane once it has settled. The search is asked for all its rows
-// in one page. The 1,000 figures have targets and fail the run when missed; the 5,000 ones show
-// how the map grows.
+// tap comes 2 s after the list has settled, as an adviser glances at it first; whatever of the
+// map's code the results page has not fetched ahead by then is counted), the longest frame while
+// the map zooms in three steps, and the number of elements in the map pane once it has settled.
+// The search is asked for all its rows in one page. The 1,000 figures have targets and fail the
+// run when missed; the 5,000 ones show how the map grows.
 import { join } from 'node:path';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { startStandIn } from '../dev-api/src/serve-for-tests.ts';
@@ -20,7 +21,7 @@ import {
 } from './bench-support.ts';
 
 const outDir = join(root, 'bench', 'results', 'map-dist');
-const runs = Number(process.env.MAP_BENCH_RUNS ?? 3);
+const runs = Number(process.env.MAP_BENCH_RUNS ?? 5);
 const sizes = [1000, 5000] as const;
 /** Targets for the 1,000 residences, in milliseconds at 4× CPU. */
 const targets = { firstPinsMs: 500, longestFrameMs: 100 };
@@ -28,6 +29,7 @@ const phoneNumber = '09120000002';
 const category = 'فروش مسکونی';
 const saleResidential = 2;
 const zoomSteps = 3;
+const glanceMs = 2000;
 
 interface MapRun {
   firstPinsMs: number;
@@ -82,6 +84,8 @@ async function oneRun(page: Page): Promise<MapRun> {
   const results = page.locator('[data-route="/residence/filtered"]');
   await results.locator('article').first().waitFor();
   await results.locator('[aria-busy="true"]').waitFor({ state: 'detached', timeout: 120_000 });
+  // An adviser glances at the list before tapping the map button.
+  await page.waitForTimeout(glanceMs);
 
   await slowCpu(page);
   await page.evaluate(() => {

@@ -131,6 +131,25 @@ export function ResidenceFiltered({ category, filters }: ResidenceFilteredProps)
     loadMoreIfNearEnd();
   });
 
+  // The map's code is fetched while the list shows, so that the map button does not wait for it.
+  const listShown = !view.isLoading && view.error === undefined;
+  useEffect(() => {
+    if (!listShown) return;
+    const preload = () => {
+      void FilteredMapViewWidget.preload();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 2000 });
+      return () => {
+        cancelIdleCallback(handle);
+      };
+    }
+    const handle = setTimeout(preload, 500);
+    return () => {
+      clearTimeout(handle);
+    };
+  }, [listShown]);
+
   const openForm = () => {
     void navigator.pushReplacementNamed('/residences/filter', {
       category,
