@@ -26,6 +26,8 @@ const pill = (page: Page, id: number) =>
   map(page).locator(`.leaflet-marker-icon:has([data-residence-id="${String(id)}"])`);
 const clusters = (page: Page) =>
   map(page).locator('.leaflet-marker-icon:has([data-cluster-count])');
+/** Present while the clustering layer merges, splits or spreads. */
+const clusterAnimation = (page: Page) => map(page).locator('.leaflet-cluster-anim');
 
 async function clusterCounts(page: Page): Promise<number[]> {
   return clusters(page).evaluateAll((icons) =>
@@ -201,9 +203,11 @@ test('two residences at one place spread at one tap and stay a cluster up to zoo
   await page.keyboard.press('Minus');
   await expect(map(page)).toHaveAttribute('data-zoom', '17');
   await expect.poll(() => clusterCounts(page)).toEqual([2]);
+  await expect(clusterAnimation(page)).toHaveCount(0);
   await clusters(page).click();
   await expect(pill(page, first)).toBeVisible();
   await expect(pill(page, second)).toBeVisible();
+  await expect(clusterAnimation(page)).toHaveCount(0);
 
   await pill(page, first).click();
   const card = results(page).getByTestId('map-residence-card');
