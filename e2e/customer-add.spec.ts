@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advisers, persianDigits, resetStandIn, signIn, standIn } from './support/sign-in';
+import {
+  advisers,
+  apiToken,
+  persianDigits,
+  resetStandIn,
+  signIn,
+  standIn,
+} from './support/sign-in';
 
 const wizard = (page: Page) => page.locator('[data-route="/customers/add"]');
 const step = (page: Page, name: string) => wizard(page).locator(`[data-step="${name}"]`);
@@ -147,4 +154,55 @@ test('the categories fail once, the retry brings them; after a reload the wizard
   await cancel.getByRole('button', { name: 'لغو و خروج' }).click();
   await expect(page).not.toHaveURL(/\/customers\/add$/);
   await expect(wizard(page)).toHaveCount(0);
+});
+
+test('a save whose reply is lost on the way, tapped again, makes one request', async ({
+  page,
+  request,
+}) => {
+  const title = 'اجاره سوئیت نزدیک دانشگاه';
+  await signIn(page, request, advisers.ali);
+  await page.getByRole('button', { name: 'ثبت فایل' }).click();
+  await page.getByRole('button', { name: /ثبت مشتری جدید/ }).click();
+  const basic = step(page, 'basic');
+  const next = wizard(page).getByRole('button', { name: 'مرحله بعد' });
+  await basic.getByRole('radio', { name: 'اجاره مسکونی' }).click();
+  await basic.getByRole('textbox', { name: 'نام', exact: true }).fill('پریسا');
+  await basic.getByRole('textbox', { name: 'نام خانوادگی' }).fill('امینی');
+  await basic
+    .getByRole('textbox', { name: 'شماره موبایل' })
+    .pressSequentially(persianDigits('09123334455'));
+  await basic.getByRole('textbox', { name: 'عنوان درخواست' }).fill(title);
+  await basic.getByRole('textbox', { name: 'توضیحات مشتری' }).fill('دانشجو، تنها');
+  await next.click();
+  await next.click();
+  await next.click();
+  await step(page, 'contract')
+    .getByRole('textbox', { name: 'توضیحات بعد از قرارداد' })
+    .fill('هماهنگی با مشاور');
+  await next.click();
+  await expect(step(page, 'preview')).toContainText('پریسا امینی');
+
+  const drop = await request.post(`${standIn}/__test__/drop-reply`, {
+    data: { path: 'customers', method: 'POST', times: 1 },
+  });
+  expect(drop.ok()).toBe(true);
+  const submit = wizard(page).getByRole('button', { name: 'ثبت مشتری' });
+  await submit.click();
+  await expect(page.getByText('ثبت مشتری انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+  await expect(page).toHaveURL(/\/customers\/add$/);
+  await expect(step(page, 'preview')).toContainText('پریسا امینی');
+
+  await submit.click();
+  await expect(page.getByText('مشتری با موفقیت ثبت شد')).toBeVisible();
+  await expect(page).toHaveURL(/\/customers\/all$/);
+  const tab = page.locator('[data-route="/customers/all"]');
+  await expect(tab.locator(`article[aria-label="${title}"]`)).toHaveCount(1);
+
+  const token = await apiToken(request, advisers.ali);
+  const mine = await request.get(`${standIn}/api/v1/customers/mine?limit=1000`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const rows = ((await mine.json()) as { data: { title: string }[] }).data;
+  expect(rows.filter((row) => row.title === title)).toHaveLength(1);
 });

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../dev-api/src/seed/residence-pictures';
-import { advisers, persianDigits, resetStandIn, signIn, standIn } from './support/sign-in';
+import {
+  advisers,
+  apiToken,
+  persianDigits,
+  resetStandIn,
+  signIn,
+  standIn,
+} from './support/sign-in';
 import { residenceCard } from './support/views';
 
 const wizard = (page: Page) => page.locator('[data-route="/residence/add"]');
@@ -342,4 +349,60 @@ test('a publish that fails once is sent again without entering anything anew', a
   await expect(page).toHaveURL(/\/residences\/all$/);
   await expect(residenceCard(page.locator('[data-route="/residences/all"]'), title)).toBeVisible();
   expect(posts).toBe(1);
+});
+
+test('a publish whose reply is lost on the way, tapped again, makes one residence', async ({
+  page,
+  request,
+}) => {
+  const title = 'مغازه بر اصلی پاسداران';
+  await signIn(page, request, advisers.ali);
+  await openWizard(page);
+  await fillBasicStep(page, 'اجاره اداری', title);
+  await step(page, 'owner').getByRole('radio').first().click();
+  const next = wizard(page).getByRole('button', { name: 'مرحله بعد' });
+  await next.click();
+  await enterNumber(page, 'رهن', '300000000', '300,000,000');
+  await enterNumber(page, 'اجاره', '18000000', '18,000,000');
+  await enterNumber(page, 'متراژ', '40', '40');
+  await chooseYesNo(page, 'پارکینگ *', 'دارد');
+  await next.click();
+  await next.click();
+  await step(page, 'contract')
+    .getByRole('textbox', { name: 'توضیحات بعد از قرارداد' })
+    .fill('هماهنگی تلفنی');
+  await next.click();
+  await expect(step(page, 'preview').getByRole('region', { name: 'اطلاعات پایه' })).toContainText(
+    '2 فایل',
+  );
+
+  // The stand-in stores the residence with its two pictures, and the reply never arrives.
+  const drop = await request.post(`${standIn}/__test__/drop-reply`, {
+    data: { path: 'residences', method: 'POST', times: 1 },
+  });
+  expect(drop.ok()).toBe(true);
+  const publish = wizard(page).getByRole('button', { name: 'انتشار فایل' });
+  await publish.click();
+  await expect(
+    page.getByText('ثبت فایل انجام نشد. اتصال را بررسی کنید و دوباره تلاش کنید.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/residence\/add$/);
+  await expect(step(page, 'preview').getByRole('region', { name: 'اطلاعات پایه' })).toContainText(
+    title,
+  );
+
+  await publish.click();
+  await expect(page.getByText('فایل با موفقیت ثبت شد')).toBeVisible();
+  await expect(page).toHaveURL(/\/residences\/all$/);
+  await expect(residenceCard(page.locator('[data-route="/residences/all"]'), title)).toHaveCount(1);
+
+  const token = await apiToken(request, advisers.ali);
+  const mine = await request.get(`${standIn}/api/v1/residences/mine?limit=1000`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const rows = ((await mine.json()) as { data: { title: string; publicMediaFiles: string[] }[] })
+    .data;
+  const stored = rows.filter((row) => row.title === title);
+  expect(stored).toHaveLength(1);
+  expect(stored[0]?.publicMediaFiles).toHaveLength(2);
 });

@@ -11,6 +11,8 @@ export interface StandInSession {
   signIn(phoneNumber: string): Promise<TestApi>;
   /** The configured client with no tokens at all. */
   signedOut(): TestApi;
+  /** The next request to `path` is carried out, but its reply is cut off on the way. */
+  dropNextReply(path: string, method?: string): Promise<void>;
 }
 
 export function standInSession(): StandInSession {
@@ -57,6 +59,14 @@ export function standInSession(): StandInSession {
     },
     signedOut() {
       return createTestApi(apiBase(), new MemoryTokenProvider());
+    },
+    async dropNextReply(path, method = 'POST') {
+      const reply = await fetch(`${origin()}/__test__/drop-reply`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path, method, times: 1 }),
+      });
+      expect(reply.status).toBe(200);
     },
   };
 }

@@ -1,3 +1,4 @@
+import type { SaveOptions } from '@/core/network/idempotency-key';
 import type { Result } from '@/core/result/result';
 import type { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
@@ -47,7 +48,10 @@ export abstract class CustomerSource {
 
   abstract signContract(customerId: number): Promise<Result<boolean>>;
 
-  abstract addCustomerRequest(request: CustomerAddRequest): Promise<Result<boolean>>;
+  abstract addCustomerRequest(
+    request: CustomerAddRequest,
+    options?: SaveOptions,
+  ): Promise<Result<boolean>>;
 
   abstract getCategories(): Promise<Result<CategoryModel[]>>;
 

@@ -1,3 +1,4 @@
+import type { SaveOptions } from '@/core/network/idempotency-key';
 import type { Result } from '@/core/result/result';
 import type { CustomerSource } from '@/data/customer/datasources/customer-source';
 import type { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
@@ -60,8 +61,8 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return this.source.getMineCustomers(args.limit, 0, 'DESC', args.status, args.userId);
   }
 
-  addCustomerRequest(request: CustomerAddRequest): Promise<Result<boolean>> {
-    return this.source.addCustomerRequest(request);
+  addCustomerRequest(request: CustomerAddRequest, options?: SaveOptions): Promise<Result<boolean>> {
+    return this.source.addCustomerRequest(request, options);
   }
 
   getFiltersByCategory(categoryId: number): Promise<Result<FilterDefinition[]>> {

@@ -1,3 +1,4 @@
+import type { SaveOptions } from '@/core/network/idempotency-key';
 import type { Result } from '@/core/result/result';
 import type { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
@@ -35,7 +36,10 @@ export abstract class CustomerRepository {
   abstract signContract(customerId: number): Promise<Result<boolean>>;
   abstract getCustomerStatuses(): Promise<Result<CustomerStatusModel[]>>;
   abstract getMineCustomers(args: MineCustomersArgs): Promise<Result<CustomerFilterModel[]>>;
-  abstract addCustomerRequest(request: CustomerAddRequest): Promise<Result<boolean>>;
+  abstract addCustomerRequest(
+    request: CustomerAddRequest,
+    options?: SaveOptions,
+  ): Promise<Result<boolean>>;
   abstract getFiltersByCategory(categoryId: number): Promise<Result<FilterDefinition[]>>;
   abstract getCategories(): Promise<Result<CategoryModel[]>>;
   abstract getCustomerRequests(args?: { categoryId?: number }): Promise<Result<CustomerListData>>;

@@ -1,3 +1,4 @@
+import type { SaveOptions } from '@/core/network/idempotency-key';
 import type { Result } from '@/core/result/result';
 import type { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
 import type { OwnerModel } from '@/data/owners/models/owner-model';
@@ -6,7 +7,10 @@ import type { OwnerUpdateRequest } from '@/data/owners/models/owner-update-reque
 export abstract class OwnersSource {
   abstract getOwners(): Promise<Result<OwnerModel[]>>;
   abstract getOwnerByPhoneNumber(phoneNumber: string): Promise<Result<OwnerModel>>;
-  abstract addOwner(request: OwnerCreateRequest): Promise<Result<OwnerModel>>;
+  abstract addOwner(
+    request: OwnerCreateRequest,
+    options?: SaveOptions,
+  ): Promise<Result<OwnerModel>>;
   abstract updateOwner(request: OwnerUpdateRequest): Promise<Result<OwnerModel>>;
   abstract deleteOwner(ownerId: number): Promise<Result<boolean>>;
 }

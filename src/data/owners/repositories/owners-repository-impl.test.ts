@@ -1,5 +1,7 @@
+// @vitest-environment node
 // Against the running stand-in, signed in the way the app does.
 import { describe, expect, it } from 'vitest';
+import { IdempotencyKey } from '@/core/network/idempotency-key';
 import { OwnersSourceImpl } from '@/data/owners/datasources/remote/owners-source-impl';
 import { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
 import { OwnerUpdateRequest } from '@/data/owners/models/owner-update-request';
@@ -15,6 +17,29 @@ async function signIn(phoneNumber: string): Promise<OwnersRepositoryImpl> {
 }
 
 describe('owners on the stand-in', () => {
+  it('an add whose reply was lost, sent again with its key, makes one owner', async () => {
+    const repository = await signIn('09120000002');
+    const before = successOf(await repository.getOwners()).length;
+    const request = new OwnerCreateRequest({
+      phoneNumber: '09127778899',
+      firstName: 'کامران',
+      lastName: 'فرهادی',
+      gender: 'Male',
+    });
+    const saveKey = new IdempotencyKey();
+    const add = () =>
+      saveKey.send(request, (idempotencyKey) => repository.addOwner(request, { idempotencyKey }));
+
+    await standIn.dropNextReply('owners');
+    expect(failureOf(await add()).message).toMatch(/[\u0600-\u06ff]/);
+    const added = successOf(await add());
+    const owners = successOf(await repository.getOwners());
+    expect(owners).toHaveLength(before + 1);
+    expect(owners.filter((o) => o.phoneNumber === '09127778899').map((o) => o.id)).toEqual([
+      added.id,
+    ]);
+  });
+
   it('adds, finds by number, edits and deletes an owner; the list is then as before', async () => {
     const repository = await signIn('09120000002');
     const before = successOf(await repository.getOwners());

@@ -1,3 +1,4 @@
+import type { SaveOptions } from '@/core/network/idempotency-key';
 import type { Result } from '@/core/result/result';
 import type { OwnersSource } from '@/data/owners/datasources/owners-source';
 import type { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
@@ -18,8 +19,8 @@ export class OwnersRepositoryImpl extends OwnersRepository {
     return this.source.getOwnerByPhoneNumber(phoneNumber);
   }
 
-  addOwner(request: OwnerCreateRequest): Promise<Result<OwnerModel>> {
-    return this.source.addOwner(request);
+  addOwner(request: OwnerCreateRequest, options?: SaveOptions): Promise<Result<OwnerModel>> {
+    return this.source.addOwner(request, options);
   }
 
   updateOwner(request: OwnerUpdateRequest): Promise<Result<OwnerModel>> {

@@ -2,6 +2,7 @@
 // Against the running stand-in, through the configured client as the app builds it. Node's own
 // Blob and File, not the DOM's: the stand-in reads the uploaded avatar's bytes.
 import { describe, expect, it } from 'vitest';
+import { IdempotencyKey } from '@/core/network/idempotency-key';
 import { ProfileSourceImpl } from '@/data/profile/datasources/remote/profile-source-impl';
 import { ProfileUpdateRequest } from '@/data/profile/models/profile-update-request';
 import { ProfileRepositoryImpl } from '@/data/profile/repositories/profile-repository-impl';
@@ -25,6 +26,32 @@ async function signIn(phoneNumber: string) {
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
 describe('user accounts on the stand-in', () => {
+  it('an add with a picture whose reply was lost, sent again with its key, makes one account', async () => {
+    const admin = await signIn('09120000001');
+    const before = successOf(await admin.users.getUsers()).length;
+    const request = new UserCreateRequest({
+      phoneNumber: '09125556677',
+      firstName: 'نگار',
+      lastName: 'صالحی',
+      email: '',
+      gender: 'Female',
+      isActive: true,
+      imageBytes: jpeg,
+    });
+    const saveKey = new IdempotencyKey();
+    const add = () =>
+      saveKey.send(request, (idempotencyKey) => admin.users.addUser(request, { idempotencyKey }));
+
+    await standIn.dropNextReply('users');
+    expect(failureOf(await add()).message).toMatch(/[\u0600-\u06ff]/);
+    const added = successOf(await add());
+    const accounts = successOf(await admin.users.getUsers());
+    expect(accounts).toHaveLength(before + 1);
+    expect(accounts.filter((u) => u.phoneNumber === '09125556677').map((u) => u.id)).toEqual([
+      added.id,
+    ]);
+  });
+
   it('refuses the list to an adviser with the server’s Persian message', async () => {
     const adviser = await signIn('09120000002');
     expect(failureOf(await adviser.users.getUsers())).toMatchObject({

@@ -1,3 +1,4 @@
+import type { SaveOptions } from '@/core/network/idempotency-key';
 import type { Result } from '@/core/result/result';
 import type { UsersSource } from '@/data/users/datasources/users-source';
 import type { UserAccountModel } from '@/data/users/models/user-account-model';
@@ -14,8 +15,8 @@ export class UsersRepositoryImpl extends UsersRepository {
     return this.source.getUsers();
   }
 
-  addUser(request: UserCreateRequest): Promise<Result<UserAccountModel>> {
-    return this.source.addUser(request);
+  addUser(request: UserCreateRequest, options?: SaveOptions): Promise<Result<UserAccountModel>> {
+    return this.source.addUser(request, options);
   }
 
   updateUser(request: UserUpdateRequest): Promise<Result<UserAccountModel>> {

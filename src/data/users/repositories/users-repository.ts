@@ -1,3 +1,4 @@
+import type { SaveOptions } from '@/core/network/idempotency-key';
 import type { Result } from '@/core/result/result';
 import type { UserAccountModel } from '@/data/users/models/user-account-model';
 import type { UserCreateRequest } from '@/data/users/models/user-create-request';
@@ -5,7 +6,10 @@ import type { UserUpdateRequest } from '@/data/users/models/user-update-request'
 
 export abstract class UsersRepository {
   abstract getUsers(): Promise<Result<UserAccountModel[]>>;
-  abstract addUser(request: UserCreateRequest): Promise<Result<UserAccountModel>>;
+  abstract addUser(
+    request: UserCreateRequest,
+    options?: SaveOptions,
+  ): Promise<Result<UserAccountModel>>;
   abstract updateUser(request: UserUpdateRequest): Promise<Result<UserAccountModel>>;
   abstract deleteUser(userId: number): Promise<Result<boolean>>;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/errors/failure';
+import type { SaveOptions } from '@/core/network/idempotency-key';
 import { Fail, Success, type Result } from '@/core/result/result';
 import type { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
 import type { CustomerRepository } from '@/data/customer/repositories/customer-repository';
@@ -21,6 +22,7 @@ import {
   CustomerAddSubmit,
   CustomerAddUpdateCustomerName,
   CustomerAddUpdateCustomerPhone,
+  CustomerAddUpdateTitle,
   CustomerAddUpdateFilter,
 } from '@/presentation/customers/bloc/customer-add-event';
 import {
@@ -33,16 +35,20 @@ type Reply<T> = (value: Result<T>) => void;
 
 class HeldRepository {
   readonly filterLoads: { categoryId: number; reply: Reply<FilterDefinition[]> }[] = [];
-  readonly adds: { request: CustomerAddRequest; reply: Reply<boolean> }[] = [];
+  readonly adds: {
+    request: CustomerAddRequest;
+    options?: SaveOptions;
+    reply: Reply<boolean>;
+  }[] = [];
 
   getFiltersByCategory(categoryId: number) {
     return new Promise<Result<FilterDefinition[]>>((reply) => {
       this.filterLoads.push({ categoryId, reply });
     });
   }
-  addCustomerRequest(request: CustomerAddRequest) {
+  addCustomerRequest(request: CustomerAddRequest, options?: SaveOptions) {
     return new Promise<Result<boolean>>((reply) => {
-      this.adds.push({ request, reply });
+      this.adds.push({ request, options, reply });
     });
   }
 }
@@ -206,5 +212,63 @@ describe('CustomerAddBloc', () => {
       CustomerAddStep.contract,
       CustomerAddStep.preview,
     ]);
+  });
+
+  describe('the key of the request being saved', () => {
+    async function failedSave() {
+      const page = await withCategory('09123456789');
+      page.bloc.add(new CustomerAddUpdateTitle('خرید آپارتمان'));
+      page.bloc.add(new CustomerAddSubmit());
+      page.repository.adds[0]?.reply(new Fail(new ServerFailure('اتصال برقرار نشد')));
+      await settle();
+      return page;
+    }
+    const keyOf = (repository: HeldRepository, i: number) =>
+      repository.adds[i]?.options?.idempotencyKey;
+
+    it.each<[string, (bloc: CustomerAddBloc) => void, 'kept' | 'renewed']>([
+      ['nothing', () => undefined, 'kept'],
+      // The number is sent normalised: the same number in Persian digits is the same entry.
+      [
+        'the number into Persian digits',
+        (bloc) => {
+          bloc.add(new CustomerAddUpdateCustomerPhone('۰۹۱۲۳۴۵۶۷۸۹'));
+        },
+        'kept',
+      ],
+      [
+        'the title',
+        (bloc) => {
+          bloc.add(new CustomerAddUpdateTitle('خرید ویلا'));
+        },
+        'renewed',
+      ],
+      [
+        'a wish',
+        (bloc) => {
+          bloc.add(new CustomerAddUpdateFilter(parking.copyWithValue(new BoolFilterValue(true))));
+        },
+        'renewed',
+      ],
+    ])('after a failed save, a change of %s leaves the key %s', async (_, change, expected) => {
+      const { repository, bloc } = await failedSave();
+      change(bloc);
+      bloc.add(new CustomerAddSubmit());
+      expect(repository.adds).toHaveLength(2);
+      const [first, second] = [keyOf(repository, 0), keyOf(repository, 1)];
+      expect(first).toMatch(/^[\x21-\x7e]{1,64}$/);
+      if (expected === 'kept') expect(second).toBe(first);
+      else expect(second).not.toBe(first);
+    });
+
+    it('is another one once the request was saved', async () => {
+      const { repository, bloc } = await failedSave();
+      bloc.add(new CustomerAddSubmit());
+      repository.adds[1]?.reply(new Success(true));
+      await settle();
+      bloc.add(new CustomerAddSubmit());
+      expect(keyOf(repository, 1)).toBe(keyOf(repository, 0));
+      expect(keyOf(repository, 2)).not.toBe(keyOf(repository, 1));
+    });
   });
 });

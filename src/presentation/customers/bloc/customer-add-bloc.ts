@@ -1,5 +1,6 @@
 // Trap: handlers overlap. A filter reply is applied only while its category is still the one
 // chosen last, and a submission that starts while one runs is ignored.
+import { IdempotencyKey } from '@/core/network/idempotency-key';
 import { normalizeIranianPhoneNumber } from '@/core/utils/phone';
 import { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
 import type { CustomerRepository } from '@/data/customer/repositories/customer-repository';
@@ -50,6 +51,8 @@ export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
   /** Counts category choices; a filter reply of an earlier choice is stale. */
   private choices = 0;
   private submitting = false;
+  /** Names the request being entered, so that a save sent again stores it once. */
+  private readonly saveKey = new IdempotencyKey();
 
   constructor(private readonly repository: CustomerRepository) {
     super(CustomerAddState.initial());
@@ -181,22 +184,24 @@ export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
     this.submitting = true;
     emit(state.copyWith({ status: CustomerAddStatus.submitting, clearErrorMessage: true }));
     try {
-      const result = await this.repository.addCustomerRequest(
-        new CustomerAddRequest({
-          customerName: state.customerName.trim(),
-          customerLastName: state.customerLastName.trim(),
-          customerEmail: state.customerEmail.trim(),
-          customerPhone: phone,
-          title: state.title.trim(),
-          customerDescription: state.customerDescription.trim(),
-          category,
-          filters: state.availableFilters,
-          contractPercent: state.contractPercent,
-          contractDescription: state.contractDescription.trim(),
-        }),
-      );
+      const request = new CustomerAddRequest({
+        customerName: state.customerName.trim(),
+        customerLastName: state.customerLastName.trim(),
+        customerEmail: state.customerEmail.trim(),
+        customerPhone: phone,
+        title: state.title.trim(),
+        customerDescription: state.customerDescription.trim(),
+        category,
+        filters: state.availableFilters,
+        contractPercent: state.contractPercent,
+        contractDescription: state.contractDescription.trim(),
+      });
+      const result = await this.repository.addCustomerRequest(request, {
+        idempotencyKey: this.saveKey.keyFor(request),
+      });
       result.when({
         success: () => {
+          this.saveKey.succeeded();
           emit(this.state.copyWith({ status: CustomerAddStatus.success }));
         },
         fail: (failure) => {

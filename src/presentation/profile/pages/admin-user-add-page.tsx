@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { IdempotencyKey } from '@/core/network/idempotency-key';
 import { UserCreateRequest } from '@/data/users/models/user-create-request';
 import { UsersRepository } from '@/data/users/repositories/users-repository';
 import { sl } from '@/platform/locator/service-locator';
@@ -21,6 +22,8 @@ import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 export function AdminUserAddPage() {
   const { run } = useClosingRequest();
   const [repository] = useState(() => sl.get(UsersRepository));
+  // One account being entered: a save sent again after a lost reply stores it once.
+  const [saveKey] = useState(() => new IdempotencyKey());
   const { avatar, showAvatarPicker } = useAvatarPickFlow(showErrorSnackBar);
   const [values, setValues] = useState<UserFormValues>({
     firstName: '',
@@ -40,18 +43,20 @@ export function AdminUserAddPage() {
     }
     await run(
       setSubmitting,
-      () =>
-        repository.addUser(
-          new UserCreateRequest({
-            phoneNumber: checked.phoneNumber,
-            firstName: values.firstName.trim(),
-            lastName: values.lastName.trim(),
-            email: values.email.trim(),
-            gender: values.gender,
-            isActive: values.active,
-            ...(avatar ? { imageBytes: avatar.bytes, imageFileName: avatar.fileName } : {}),
-          }),
-        ),
+      () => {
+        const request = new UserCreateRequest({
+          phoneNumber: checked.phoneNumber,
+          firstName: values.firstName.trim(),
+          lastName: values.lastName.trim(),
+          email: values.email.trim(),
+          gender: values.gender,
+          isActive: values.active,
+          ...(avatar ? { imageBytes: avatar.bytes, imageFileName: avatar.fileName } : {}),
+        });
+        return saveKey.send(request, (idempotencyKey) =>
+          repository.addUser(request, { idempotencyKey }),
+        );
+      },
       'کاربر با موفقیت ثبت شد',
     );
   };

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { IdempotencyKey } from '@/core/network/idempotency-key';
 import { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
 import { OwnersRepository } from '@/data/owners/repositories/owners-repository';
 import { sl } from '@/platform/locator/service-locator';
@@ -19,6 +20,8 @@ import { formScroll, ScrollColumn } from '@/presentation/profile/widgets/account
 export function OwnerAddPage() {
   const { run } = useClosingRequest();
   const [repository] = useState(() => sl.get(OwnersRepository));
+  // One owner being entered: a save sent again after a lost reply stores it once.
+  const [saveKey] = useState(() => new IdempotencyKey());
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');
@@ -37,13 +40,14 @@ export function OwnerAddPage() {
       setIsSubmitting,
       () => {
         setPhoneError(undefined);
-        return repository.addOwner(
-          new OwnerCreateRequest({
-            firstName: firstName.trim(),
-            lastName: lastName.trim(),
-            gender,
-            phoneNumber: checked.phoneNumber,
-          }),
+        const request = new OwnerCreateRequest({
+          firstName: firstName.trim(),
+          lastName: lastName.trim(),
+          gender,
+          phoneNumber: checked.phoneNumber,
+        });
+        return saveKey.send(request, (idempotencyKey) =>
+          repository.addOwner(request, { idempotencyKey }),
         );
       },
       'مالک با موفقیت ثبت شد',

@@ -388,4 +388,80 @@ describe('ResidenceAddBloc', () => {
     await settle();
     expect(bloc.state.status).toBe(ResidenceAddStatus.success);
   });
+
+  describe('the key of the residence being published', () => {
+    const owner = (id: number) =>
+      new OwnerModel({ id, firstName: 'رضا', lastName: 'کریمی', phoneNumber: '', gender: 'Male' });
+
+    async function failedPublish() {
+      const { repository, bloc } = setUp();
+      bloc.add(new ResidenceAddSelectCategory(rentHome));
+      repository.filterCalls[0]?.reply(new Success([area, parking]));
+      await settle();
+      bloc.add(new ResidenceAddUpdateTitle('آپارتمان'));
+      bloc.add(new ResidenceAddAddPublicMediaList([picture('front.png'), picture('hall.png')]));
+      bloc.add(new ResidenceAddSubmit(owner(8)));
+      repository.uploads[0]?.reply(new Fail(new ServerFailure('اتصال برقرار نشد')));
+      await settle();
+      return { repository, bloc };
+    }
+    const keyOf = (repository: HeldRepository, i: number) =>
+      repository.uploads[i]?.options?.idempotencyKey;
+
+    it.each<[string, (bloc: ResidenceAddBloc) => void, 'kept' | 'renewed', number?]>([
+      ['nothing', () => undefined, 'kept'],
+      [
+        'a move of the map and back',
+        (bloc) => {
+          bloc.add(new ResidenceAddUpdateLocation(35.7, 51.4));
+          bloc.add(new ResidenceAddUpdateLocation(35.6892, 51.389));
+        },
+        'kept',
+      ],
+      [
+        'the title',
+        (bloc) => {
+          bloc.add(new ResidenceAddUpdateTitle('آپارتمان نو'));
+        },
+        'renewed',
+      ],
+      [
+        'a picture',
+        (bloc) => {
+          bloc.add(new ResidenceAddRemovePublicMedia(1));
+        },
+        'renewed',
+      ],
+      [
+        'a filter value',
+        (bloc) => {
+          bloc.add(new ResidenceAddUpdateFilterValue(parking, new BoolFilterValue(true), true));
+        },
+        'renewed',
+      ],
+      ['the owner', () => undefined, 'renewed', 9],
+    ])(
+      'after a failed publish, a change of %s leaves the key %s',
+      async (_, change, expected, ownerId = 8) => {
+        const { repository, bloc } = await failedPublish();
+        change(bloc);
+        bloc.add(new ResidenceAddSubmit(owner(ownerId)));
+        expect(repository.uploads).toHaveLength(2);
+        const [first, second] = [keyOf(repository, 0), keyOf(repository, 1)];
+        expect(first).toMatch(/^[\x21-\x7e]{1,64}$/);
+        if (expected === 'kept') expect(second).toBe(first);
+        else expect(second).not.toBe(first);
+      },
+    );
+
+    it('is another one once the residence was published', async () => {
+      const { repository, bloc } = await failedPublish();
+      bloc.add(new ResidenceAddSubmit(owner(8)));
+      repository.uploads[1]?.reply(new Success(true));
+      await settle();
+      bloc.add(new ResidenceAddSubmit(owner(8)));
+      expect(keyOf(repository, 1)).toBe(keyOf(repository, 0));
+      expect(keyOf(repository, 2)).not.toBe(keyOf(repository, 1));
+    });
+  });
 });

@@ -1,6 +1,7 @@
 // Trap: handlers overlap (typing and map moves go on while filters load or the upload runs), so
 // every emit starts from `this.state` at that moment; only the latest category choice may fill the
 // filter lists, and one submission runs at a time.
+import { IdempotencyKey } from '@/core/network/idempotency-key';
 import type { FileModel } from '@/data/residence/models/file-model';
 import type { FilterDefinition } from '@/data/residence/models/filter-definition';
 import type { FilterValue } from '@/data/residence/models/filter-value';
@@ -47,6 +48,8 @@ export class ResidenceAddBloc extends Bloc<ResidenceAddEvent, ResidenceAddState>
   readonly uploadProgress = new ValueNotifier<UploadProgress | undefined>(undefined);
   private categoryChoice = 0;
   private submitting = false;
+  /** Names the residence being entered, so that a publish sent again stores it once. */
+  private readonly saveKey = new IdempotencyKey();
 
   constructor(private readonly repository: ResidenceRepository) {
     super(new ResidenceAddState());
@@ -216,12 +219,14 @@ export class ResidenceAddBloc extends Bloc<ResidenceAddEvent, ResidenceAddState>
       });
       this.uploadProgress.value = { sent: 0, total: undefined };
       const result = await this.repository.addResidence(request, {
+        idempotencyKey: this.saveKey.keyFor(request),
         onSendProgress: (progress) => {
           this.uploadProgress.value = progress;
         },
       });
       result.when({
         success: () => {
+          this.saveKey.succeeded();
           emit(this.state.copyWith({ status: ResidenceAddStatus.success }));
         },
         fail: (failure) => {

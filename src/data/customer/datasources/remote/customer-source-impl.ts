@@ -1,5 +1,6 @@
 // Trap: the list reads fetch the categories first, one request after the other; and a 304 to a
 // status change is a success, while a 304 anywhere else is a failure.
+import { idempotencyHeaders, type SaveOptions } from '@/core/network/idempotency-key';
 import type { HttpClient } from '@/core/network/http-client';
 import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
@@ -193,9 +194,9 @@ export class CustomerSourceImpl extends CustomerSource {
     );
   }
 
-  addCustomerRequest(request: CustomerAddRequest): Promise<Result<boolean>> {
+  addCustomerRequest(request: CustomerAddRequest, options?: SaveOptions): Promise<Result<boolean>> {
     return this.run('Failed to save customer', () =>
-      this.send('post', 'customers', buildAddCustomerPayload(request)),
+      this.send('post', 'customers', buildAddCustomerPayload(request), idempotencyHeaders(options)),
     );
   }
 
@@ -251,8 +252,14 @@ export class CustomerSourceImpl extends CustomerSource {
     method: 'post' | 'put' | 'patch',
     path: string,
     body: JsonObject,
+    headers: Record<string, string> = {},
   ): Promise<Result<boolean>> {
-    await this.client.request({ method, url: path, data: body, headers: jsonHeaders });
+    await this.client.request({
+      method,
+      url: path,
+      data: body,
+      headers: { ...jsonHeaders, ...headers },
+    });
     return new Success(true);
   }
 

@@ -1,3 +1,4 @@
+import { idempotencyHeaders, type SaveOptions } from '@/core/network/idempotency-key';
 import type { HttpClient } from '@/core/network/http-client';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure } from '@/core/errors/failure';
@@ -43,9 +44,11 @@ export class OwnersSourceImpl extends OwnersSource {
     });
   }
 
-  async addOwner(request: OwnerCreateRequest): Promise<Result<OwnerModel>> {
+  async addOwner(request: OwnerCreateRequest, options?: SaveOptions): Promise<Result<OwnerModel>> {
     return mappedRequest(this.mapper, async () => {
-      const response = await this.client.post<unknown>('owners', request.toJson());
+      const response = await this.client.post<unknown>('owners', request.toJson(), {
+        headers: idempotencyHeaders(options),
+      });
       return new Success(
         parseSingleOwner(response.data) ??
           new OwnerModel({

@@ -13,6 +13,7 @@ import {
   isHttpClientError,
 } from '@/core/network/http-error';
 import { httpTimeouts } from '@/core/network/http-options';
+import { idempotencyHeaders } from '@/core/network/idempotency-key';
 import { Fail, Success, type Result } from '@/core/result/result';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import {
@@ -278,6 +279,7 @@ export class ResidenceSourceImpl extends ResidenceSource {
       // No content type of our own: the browser adds the multipart boundary.
       await this.client.post('residences', form, {
         timeout: httpTimeouts.uploadMs,
+        headers: idempotencyHeaders(options),
         ...(report && {
           onUploadProgress: (event: { loaded: number; total?: number | undefined }) => {
             report({ sent: event.loaded, total: event.total || undefined });

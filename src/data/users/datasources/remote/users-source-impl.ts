@@ -1,3 +1,4 @@
+import { idempotencyHeaders, type SaveOptions } from '@/core/network/idempotency-key';
 import type { HttpClient } from '@/core/network/http-client';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { UnknownFailure } from '@/core/errors/failure';
@@ -30,9 +31,14 @@ export class UsersSourceImpl extends UsersSource {
     });
   }
 
-  async addUser(request: UserCreateRequest): Promise<Result<UserAccountModel>> {
+  async addUser(
+    request: UserCreateRequest,
+    options?: SaveOptions,
+  ): Promise<Result<UserAccountModel>> {
     return mappedRequest(this.mapper, async () => {
-      const response = await this.client.post<unknown>('users', accountForm(request));
+      const response = await this.client.post<unknown>('users', accountForm(request), {
+        headers: idempotencyHeaders(options),
+      });
       return new Success(
         tryParseSingleUser(response.data) ?? fallbackAccount(request, extractId(response.data)),
       );

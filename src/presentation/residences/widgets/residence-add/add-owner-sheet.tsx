@@ -1,6 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useEffect, useId, useRef, useState } from 'react';
+import { IdempotencyKey } from '@/core/network/idempotency-key';
 import { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
 import type { OwnerModel } from '@/data/owners/models/owner-model';
 import type { OwnersRepository } from '@/data/owners/repositories/owners-repository';
@@ -39,6 +40,8 @@ export function AddOwnerSheet({ repository, onCreated, onClose }: AddOwnerSheetP
   const [banner, setBanner] = useState<string>();
   const bannerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const mounted = useRef(true);
+  // One owner being entered: a save sent again after a lost reply stores it once.
+  const [saveKey] = useState(() => new IdempotencyKey());
 
   useEffect(() => {
     mounted.current = true;
@@ -74,8 +77,14 @@ export function AddOwnerSheet({ repository, onCreated, onClose }: AddOwnerSheetP
     }
     setPhoneError(undefined);
     setSubmitting(true);
-    const result = await repository.addOwner(
-      new OwnerCreateRequest({ phoneNumber: number, firstName: first, lastName: last, gender }),
+    const request = new OwnerCreateRequest({
+      phoneNumber: number,
+      firstName: first,
+      lastName: last,
+      gender,
+    });
+    const result = await saveKey.send(request, (idempotencyKey) =>
+      repository.addOwner(request, { idempotencyKey }),
     );
     if (!mounted.current) return;
     setSubmitting(false);
