@@ -786,6 +786,22 @@ describe('upload', () => {
       ...overrides,
     });
 
+  it.each([
+    [undefined, null],
+    ['2f1c0d9e-7a41-4e0b-9c3e-5d6f7a8b9c0d', '2f1c0d9e-7a41-4e0b-9c3e-5d6f7a8b9c0d'],
+  ])('sends the key %s of the residence being entered as %s', async (idempotencyKey, sent) => {
+    let header: string | null | undefined;
+    mswServer.use(
+      http.post(url('residences'), ({ request: posted }) => {
+        header = posted.headers.get('Idempotency-Key');
+        return HttpResponse.json({ data: { id: 70 } }, { status: 201 });
+      }),
+    );
+    const options = idempotencyKey === undefined ? undefined : { idempotencyKey };
+    expect(successOf(await source.addResidence(request(), options))).toBe(true);
+    expect(header).toBe(sent);
+  });
+
   it('sends the fields, filters and files in order, with the long time-out', async () => {
     let entries: unknown;
     mswServer.use(

@@ -279,7 +279,7 @@ export class ResidenceSourceImpl extends ResidenceSource {
       // No content type of our own: the browser adds the multipart boundary.
       await this.client.post('residences', form, {
         timeout: httpTimeouts.uploadMs,
-        headers: idempotencyHeaders(options),
+        ...(options?.idempotencyKey !== undefined && { headers: idempotencyHeaders(options) }),
         ...(report && {
           onUploadProgress: (event: { loaded: number; total?: number | undefined }) => {
             report({ sent: event.loaded, total: event.total || undefined });
