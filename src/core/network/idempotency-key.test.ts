@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/errors/failure';
-import {
-  IdempotencyKey,
-  idempotencyHeaders,
-  randomIdempotencyKey,
-} from '@/core/network/idempotency-key';
+import { idempotencyHeaders } from '@/core/network/idempotency-headers';
+import { IdempotencyKey, randomIdempotencyKey } from '@/core/network/idempotency-key';
 import { Fail, Success, type Result } from '@/core/result/result';
 
 afterEach(() => {

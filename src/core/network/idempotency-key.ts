@@ -3,20 +3,6 @@
 // key, so the server gives back its first reply instead of storing the record twice.
 import { isSuccess, type Result } from '@/core/result/result';
 
-export const idempotencyKeyHeader = 'Idempotency-Key';
-
-/** The options of a save that creates a record. */
-export interface SaveOptions {
-  /** Names the record being entered; see `IdempotencyKey`. */
-  readonly idempotencyKey?: string;
-}
-
-/** The header that carries the key, or none without a key. */
-export function idempotencyHeaders(options?: SaveOptions): Record<string, string> {
-  const key = options?.idempotencyKey;
-  return key === undefined ? {} : { [idempotencyKeyHeader]: key };
-}
-
 /** 128 random bits; a version-4 UUID where the browser offers one (secure pages only). */
 export function randomIdempotencyKey(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();

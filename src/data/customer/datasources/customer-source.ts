@@ -1,4 +1,4 @@
-import type { SaveOptions } from '@/core/network/idempotency-key';
+import type { SaveOptions } from '@/core/network/idempotency-headers';
 import type { Result } from '@/core/result/result';
 import type { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';

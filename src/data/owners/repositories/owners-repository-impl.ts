@@ -1,4 +1,4 @@
-import type { SaveOptions } from '@/core/network/idempotency-key';
+import type { SaveOptions } from '@/core/network/idempotency-headers';
 import type { Result } from '@/core/result/result';
 import type { OwnersSource } from '@/data/owners/datasources/owners-source';
 import type { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';

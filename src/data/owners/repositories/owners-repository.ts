@@ -1,4 +1,4 @@
-import type { SaveOptions } from '@/core/network/idempotency-key';
+import type { SaveOptions } from '@/core/network/idempotency-headers';
 import type { Result } from '@/core/result/result';
 import type { OwnerCreateRequest } from '@/data/owners/models/owner-create-request';
 import type { OwnerModel } from '@/data/owners/models/owner-model';

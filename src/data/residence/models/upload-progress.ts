@@ -1,4 +1,4 @@
-import type { SaveOptions } from '@/core/network/idempotency-key';
+import type { SaveOptions } from '@/core/network/idempotency-headers';
 
 /** Bytes of a request body sent so far; `total` is absent when the browser cannot tell. */
 export interface UploadProgress {

@@ -1,4 +1,4 @@
-import type { SaveOptions } from '@/core/network/idempotency-key';
+import type { SaveOptions } from '@/core/network/idempotency-headers';
 import type { Result } from '@/core/result/result';
 import type { UserAccountModel } from '@/data/users/models/user-account-model';
 import type { UserCreateRequest } from '@/data/users/models/user-create-request';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/errors/failure';
-import type { SaveOptions } from '@/core/network/idempotency-key';
+import type { SaveOptions } from '@/core/network/idempotency-headers';
 import { Fail, Success, type Result } from '@/core/result/result';
 import type { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
 import type { CustomerRepository } from '@/data/customer/repositories/customer-repository';

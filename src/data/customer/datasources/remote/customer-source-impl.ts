@@ -1,6 +1,6 @@
 // Trap: the list reads fetch the categories first, one request after the other; and a 304 to a
 // status change is a success, while a 304 anywhere else is a failure.
-import { idempotencyHeaders, type SaveOptions } from '@/core/network/idempotency-key';
+import { idempotencyHeaders, type SaveOptions } from '@/core/network/idempotency-headers';
 import type { HttpClient } from '@/core/network/http-client';
 import { Endpoints } from '@/core/config/endpoints';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';

@@ -1,4 +1,4 @@
-import { idempotencyHeaders, type SaveOptions } from '@/core/network/idempotency-key';
+import { idempotencyHeaders, type SaveOptions } from '@/core/network/idempotency-headers';
 import type { HttpClient } from '@/core/network/http-client';
 import type { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { ServerFailure, UnknownFailure } from '@/core/errors/failure';

@@ -13,7 +13,7 @@ import {
   isHttpClientError,
 } from '@/core/network/http-error';
 import { httpTimeouts } from '@/core/network/http-options';
-import { idempotencyHeaders } from '@/core/network/idempotency-key';
+import { idempotencyHeaders } from '@/core/network/idempotency-headers';
 import { Fail, Success, type Result } from '@/core/result/result';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import {
