@@ -30,7 +30,7 @@ export function compileOnLoad(): Plugin {
       startIds = startPaths.map((path) => listedModule(this, root, path, what));
     },
     buildEnd(error) {
-      if (error !== undefined) return;
+      if (error) return;
       startModules.clear();
       for (const id of startIds) staticClosure(this, id, what, startModules);
     },

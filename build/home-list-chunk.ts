@@ -40,7 +40,7 @@ export function homeListChunk() {
       ids = { page: at(page), beside: at(beside), signedOut: signedOut.map(at) };
     },
     buildEnd(error) {
-      if (error !== undefined || ids === undefined) return;
+      if (error || ids === undefined) return;
       const shared = new Set<string>();
       for (const id of ids.signedOut) staticClosure(this, id, what, shared);
       members.clear();
