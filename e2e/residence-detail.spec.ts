@@ -145,6 +145,38 @@ test('the circle another adviser sees stands away from the exact point; the pin 
   ).toBeLessThan(1.5);
 });
 
+test("the registrant's all-customers strip holds her own matching requests beside the others'", async ({
+  page,
+  request,
+}) => {
+  // Requests without wishes suit every residence of their category (residence 1's is 1).
+  for (const [phoneNumber, title, customer] of [
+    [advisers.sara, 'درخواست سارا برای همین ملک', '09351112201'],
+    [advisers.ali, 'درخواست علی برای همین ملک', '09351112202'],
+  ] as const) {
+    const reply = await request.post(`${standIn}/api/v1/customers`, {
+      headers: { Authorization: `Bearer ${await apiToken(request, phoneNumber)}` },
+      data: {
+        firstName: 'مشتری',
+        lastName: 'تازه',
+        phoneNumber: customer,
+        title,
+        categoryId: 1,
+        percentage: 2,
+      },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+  await signIn(page, page.request, advisers.sara);
+  await openResidence(page, saras);
+  const all = detail(page).getByRole('region', { name: 'مشتریان مرتبط', exact: true });
+  await expect(all).toContainText('درخواست سارا برای همین ملک');
+  await expect(all).toContainText('درخواست علی برای همین ملک');
+  const mine = detail(page).getByRole('region', { name: 'مشتریان مرتبط من' });
+  await expect(mine).toContainText('درخواست سارا برای همین ملک');
+  await expect(mine).not.toContainText('درخواست علی برای همین ملک');
+});
+
 test('the media page by page, the viewer zooms a picture and plays the video', async ({ page }) => {
   await signIn(page, page.request, advisers.sara);
   await openResidence(page, saras);
