@@ -1,6 +1,5 @@
 // Trap: handlers overlap. A filter reply is applied only while its category is still the one
 // chosen last, and a submission that starts while one runs is ignored.
-import { IdempotencyKey } from '@/core/network/idempotency-key';
 import { normalizeIranianPhoneNumber } from '@/core/utils/phone';
 import { CustomerAddRequest } from '@/data/customer/models/customer-add-request';
 import type { CustomerRepository } from '@/data/customer/repositories/customer-repository';
@@ -24,9 +23,13 @@ import {
   CustomerAddUpdateTitle,
 } from '@/presentation/customers/bloc/customer-add-event';
 import {
+  loadWizardCategories,
+  WizardSave,
+  wizardStepBy,
+} from '@/presentation/common/bloc/add-wizard';
+import {
   CustomerAddState,
   CustomerAddStatus,
-  customerAddStepPosition,
   customerAddSteps,
 } from '@/presentation/customers/bloc/customer-add-state';
 
@@ -50,9 +53,7 @@ function unsafeBoundOf(state: CustomerAddState): string | undefined {
 export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
   /** Counts category choices; a filter reply of an earlier choice is stale. */
   private choices = 0;
-  private submitting = false;
-  /** Names the request being entered, so that a save sent again stores it once. */
-  private readonly saveKey = new IdempotencyKey();
+  private readonly save = new WizardSave();
 
   constructor(private readonly repository: CustomerRepository) {
     super(CustomerAddState.initial());
@@ -94,19 +95,13 @@ export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
     this.on(CustomerAddSubmit, (_, emit) => this.onSubmit(emit));
   }
 
-  private async onStarted(emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ status: CustomerAddStatus.loading, clearErrorMessage: true }));
-    const result = await this.repository.getCategories();
-    result.when({
-      success: (categories) => {
-        emit(this.state.copyWith({ status: CustomerAddStatus.ready, categories }));
-      },
-      fail: (failure) => {
-        emit(
-          this.state.copyWith({ status: CustomerAddStatus.failure, errorMessage: failure.message }),
-        );
-      },
-    });
+  private onStarted(emit: Emit): Promise<void> {
+    return loadWizardCategories(
+      () => this.state,
+      emit,
+      this.state.copyWith({ status: CustomerAddStatus.loading, clearErrorMessage: true }),
+      () => this.repository.getCategories(),
+    );
   }
 
   private async onSelectCategory(event: CustomerAddSelectCategory, emit: Emit): Promise<void> {
@@ -155,12 +150,12 @@ export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
   }
 
   private moveStep(by: 1 | -1, emit: Emit): void {
-    const next = customerAddSteps[customerAddStepPosition(this.state.step) + by];
+    const next = wizardStepBy(customerAddSteps, this.state.step, by);
     if (next !== undefined) emit(this.state.copyWith({ step: next }));
   }
 
   private async onSubmit(emit: Emit): Promise<void> {
-    if (this.submitting) return;
+    if (this.save.isRunning) return;
     const state = this.state;
     const category = state.selectedCategory;
     if (category === undefined) return;
@@ -181,40 +176,24 @@ export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
       );
       return;
     }
-    this.submitting = true;
-    emit(state.copyWith({ status: CustomerAddStatus.submitting, clearErrorMessage: true }));
-    try {
-      const request = new CustomerAddRequest({
-        customerName: state.customerName.trim(),
-        customerLastName: state.customerLastName.trim(),
-        customerEmail: state.customerEmail.trim(),
-        customerPhone: phone,
-        title: state.title.trim(),
-        customerDescription: state.customerDescription.trim(),
-        category,
-        filters: state.availableFilters,
-        contractPercent: state.contractPercent,
-        contractDescription: state.contractDescription.trim(),
-      });
-      const result = await this.repository.addCustomerRequest(request, {
-        idempotencyKey: this.saveKey.keyFor(request),
-      });
-      result.when({
-        success: () => {
-          this.saveKey.succeeded();
-          emit(this.state.copyWith({ status: CustomerAddStatus.success }));
-        },
-        fail: (failure) => {
-          emit(
-            this.state.copyWith({
-              status: CustomerAddStatus.failure,
-              errorMessage: failure.message,
-            }),
-          );
-        },
-      });
-    } finally {
-      this.submitting = false;
-    }
+    await this.save.run(
+      () => this.state,
+      emit,
+      () => state.copyWith({ status: CustomerAddStatus.submitting, clearErrorMessage: true }),
+      () =>
+        new CustomerAddRequest({
+          customerName: state.customerName.trim(),
+          customerLastName: state.customerLastName.trim(),
+          customerEmail: state.customerEmail.trim(),
+          customerPhone: phone,
+          title: state.title.trim(),
+          customerDescription: state.customerDescription.trim(),
+          category,
+          filters: state.availableFilters,
+          contractPercent: state.contractPercent,
+          contractDescription: state.contractDescription.trim(),
+        }),
+      (request, idempotencyKey) => this.repository.addCustomerRequest(request, { idempotencyKey }),
+    );
   }
 }

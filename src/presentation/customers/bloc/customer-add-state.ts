@@ -1,6 +1,7 @@
 // Snapshots are replaced, never changed; they carry no equality, so every emit reaches the page.
 import type { CategoryModel } from '@/data/residence/models/category-model';
 import type { FilterDefinition } from '@/data/residence/models/filter-definition';
+import { AddWizardStatus } from '@/presentation/common/bloc/add-wizard';
 
 export const CustomerAddStep = Object.freeze({
   basic: 'basic',
@@ -24,15 +25,8 @@ export function customerAddStepPosition(step: CustomerAddStep): number {
   return customerAddSteps.indexOf(step);
 }
 
-export const CustomerAddStatus = Object.freeze({
-  initial: 'initial',
-  loading: 'loading',
-  ready: 'ready',
-  submitting: 'submitting',
-  success: 'success',
-  failure: 'failure',
-} as const);
-export type CustomerAddStatus = (typeof CustomerAddStatus)[keyof typeof CustomerAddStatus];
+export const CustomerAddStatus = AddWizardStatus;
+export type CustomerAddStatus = AddWizardStatus;
 
 export interface CustomerAddFields {
   readonly status: CustomerAddStatus;

@@ -1,7 +1,8 @@
 // Trap: handlers overlap (typing and map moves go on while filters load or the upload runs), so
 // every emit starts from `this.state` at that moment; only the latest category choice may fill the
 // filter lists, and one submission runs at a time.
-import { IdempotencyKey } from '@/core/network/idempotency-key';
+import type { OwnerModel } from '@/data/owners/models/owner-model';
+import type { CategoryModel } from '@/data/residence/models/category-model';
 import type { FileModel } from '@/data/residence/models/file-model';
 import type { FilterDefinition } from '@/data/residence/models/filter-definition';
 import type { FilterValue } from '@/data/residence/models/filter-value';
@@ -10,6 +11,11 @@ import type { ResidenceRepository } from '@/data/residence/repositories/residenc
 import type { UploadProgress } from '@/data/residence/models/upload-progress';
 import { Bloc, type Emitter } from '@/platform/bloc/bloc';
 import { ValueNotifier } from '@/platform/value-notifier/value-notifier';
+import {
+  loadWizardCategories,
+  WizardSave,
+  wizardStepBy,
+} from '@/presentation/common/bloc/add-wizard';
 import {
   ResidenceAddAddPrivateMedia,
   ResidenceAddAddPrivateMediaList,
@@ -34,7 +40,6 @@ import {
   ResidenceAddState,
   ResidenceAddStatus,
   residenceAddSteps,
-  stepPosition,
 } from '@/presentation/residences/bloc/residence-add-state';
 
 /** Smallest change of a coordinate (degrees) that counts as a move. */
@@ -47,9 +52,7 @@ export class ResidenceAddBloc extends Bloc<ResidenceAddEvent, ResidenceAddState>
   /** Bytes of the running upload sent so far; undefined while none runs. */
   readonly uploadProgress = new ValueNotifier<UploadProgress | undefined>(undefined);
   private categoryChoice = 0;
-  private submitting = false;
-  /** Names the residence being entered, so that a publish sent again stores it once. */
-  private readonly saveKey = new IdempotencyKey();
+  private readonly save = new WizardSave();
 
   constructor(private readonly repository: ResidenceRepository) {
     super(new ResidenceAddState());
@@ -105,22 +108,13 @@ export class ResidenceAddBloc extends Bloc<ResidenceAddEvent, ResidenceAddState>
     this.uploadProgress.dispose();
   }
 
-  private async onStarted(emit: Emit): Promise<void> {
-    emit(this.state.copyWith({ status: ResidenceAddStatus.loading }));
-    const result = await this.repository.getCategories();
-    result.when({
-      success: (categories) => {
-        emit(this.state.copyWith({ status: ResidenceAddStatus.ready, categories }));
-      },
-      fail: (failure) => {
-        emit(
-          this.state.copyWith({
-            status: ResidenceAddStatus.failure,
-            errorMessage: failure.message,
-          }),
-        );
-      },
-    });
+  private onStarted(emit: Emit): Promise<void> {
+    return loadWizardCategories(
+      () => this.state,
+      emit,
+      this.state.copyWith({ status: ResidenceAddStatus.loading }),
+      () => this.repository.getCategories(),
+    );
   }
 
   private async onSelectCategory(event: ResidenceAddSelectCategory, emit: Emit): Promise<void> {
@@ -191,58 +185,54 @@ export class ResidenceAddBloc extends Bloc<ResidenceAddEvent, ResidenceAddState>
   }
 
   private moveStep(by: 1 | -1, emit: Emit): void {
-    const next = residenceAddSteps[stepPosition(this.state.step) + by];
+    const next = wizardStepBy(residenceAddSteps, this.state.step, by);
     if (next !== undefined) emit(this.state.copyWith({ step: next }));
   }
 
   private async onSubmit(event: ResidenceAddSubmit, emit: Emit): Promise<void> {
     const category = this.state.selectedCategory;
-    // A second tap while the upload runs would create the residence twice.
-    if (category === undefined || this.submitting) return;
-    this.submitting = true;
+    if (category === undefined || this.save.isRunning) return;
     try {
-      emit(this.state.copyWith({ status: ResidenceAddStatus.submitting }));
-      const state = this.state;
-      const request = new ResidenceAddRequest({
-        publicMedia: state.publicMedia,
-        privateMedia: state.privateMedia,
-        selectedCategory: category,
-        owner: event.owner,
-        title: state.title.trim(),
-        description: state.description.trim(),
-        latitude: state.latitude,
-        longitude: state.longitude,
-        requiredFilters: state.requiredFilters,
-        optionalFilters: state.optionalFilters,
-        contractPercent: state.contractPercent,
-        contractDescription: state.contractDescription.trim(),
-      });
-      this.uploadProgress.value = { sent: 0, total: undefined };
-      const result = await this.repository.addResidence(request, {
-        idempotencyKey: this.saveKey.keyFor(request),
-        onSendProgress: (progress) => {
-          this.uploadProgress.value = progress;
+      await this.save.run(
+        () => this.state,
+        emit,
+        () => this.state.copyWith({ status: ResidenceAddStatus.submitting }),
+        () => requestOf(this.state, category, event.owner),
+        (request, idempotencyKey) => {
+          this.uploadProgress.value = { sent: 0, total: undefined };
+          return this.repository.addResidence(request, {
+            idempotencyKey,
+            onSendProgress: (progress) => {
+              this.uploadProgress.value = progress;
+            },
+          });
         },
-      });
-      result.when({
-        success: () => {
-          this.saveKey.succeeded();
-          emit(this.state.copyWith({ status: ResidenceAddStatus.success }));
-        },
-        fail: (failure) => {
-          emit(
-            this.state.copyWith({
-              status: ResidenceAddStatus.failure,
-              errorMessage: failure.message,
-            }),
-          );
-        },
-      });
+      );
     } finally {
-      this.submitting = false;
       this.uploadProgress.value = undefined;
     }
   }
+}
+
+function requestOf(
+  state: ResidenceAddState,
+  category: CategoryModel,
+  owner: OwnerModel | undefined,
+): ResidenceAddRequest {
+  return new ResidenceAddRequest({
+    publicMedia: state.publicMedia,
+    privateMedia: state.privateMedia,
+    selectedCategory: category,
+    owner,
+    title: state.title.trim(),
+    description: state.description.trim(),
+    latitude: state.latitude,
+    longitude: state.longitude,
+    requiredFilters: state.requiredFilters,
+    optionalFilters: state.optionalFilters,
+    contractPercent: state.contractPercent,
+    contractDescription: state.contractDescription.trim(),
+  });
 }
 
 /** The list with every definition of the same id replaced by its copy holding `value`. */

@@ -1,16 +1,10 @@
 import type { CategoryModel } from '@/data/residence/models/category-model';
 import type { FileModel } from '@/data/residence/models/file-model';
 import type { FilterDefinition } from '@/data/residence/models/filter-definition';
+import { AddWizardStatus } from '@/presentation/common/bloc/add-wizard';
 
-export const ResidenceAddStatus = Object.freeze({
-  initial: 'initial',
-  loading: 'loading',
-  ready: 'ready',
-  submitting: 'submitting',
-  success: 'success',
-  failure: 'failure',
-} as const);
-export type ResidenceAddStatus = (typeof ResidenceAddStatus)[keyof typeof ResidenceAddStatus];
+export const ResidenceAddStatus = AddWizardStatus;
+export type ResidenceAddStatus = AddWizardStatus;
 
 export const ResidenceAddStep = Object.freeze({
   basic: 'basic',
@@ -83,6 +77,7 @@ const initialFields: ResidenceAddFields = Object.freeze({
 });
 
 /** Everything the add-residence wizard holds; replaced on every change, never mutated. */
+// Its own `copyWith`: the message is never cleared and failures are not counted, unlike the customer's.
 export class ResidenceAddState implements ResidenceAddFields {
   readonly status: ResidenceAddStatus;
   readonly step: ResidenceAddStep;
