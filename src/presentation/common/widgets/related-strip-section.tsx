@@ -17,6 +17,29 @@ const textButton = {
   borderRadius: '8px',
 } as const;
 
+/** A plain grey shape of a placeholder card; placeholders do not animate. */
+export function PlaceholderBar({
+  width,
+  height,
+  radius,
+}: {
+  width: number | string;
+  height: number;
+  radius: number;
+}) {
+  return (
+    <span
+      style={{
+        display: 'block',
+        width,
+        height,
+        borderRadius: radius,
+        backgroundColor: AppColors.grayColor100,
+      }}
+    />
+  );
+}
+
 /** The error box of a related strip. */
 export function RelatedSectionError({
   message,

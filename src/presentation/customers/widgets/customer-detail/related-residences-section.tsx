@@ -6,7 +6,10 @@ import type { ResidenceListItemModel } from '@/data/residence/models/residence-l
 import { ResidenceType } from '@/data/residence/models/residence-type';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { WholeAmounts } from '@/presentation/customers/widgets/customer-card/whole-amounts';
-import { RelatedStripSection } from '@/presentation/common/widgets/related-strip-section';
+import {
+  PlaceholderBar,
+  RelatedStripSection,
+} from '@/presentation/common/widgets/related-strip-section';
 import { isNetworkPath } from '@/presentation/residences/widgets/residence-media/media-address';
 import { AppNetworkImage } from '@/ui-kit/components/app-network-image';
 import { AppColors } from '@/ui-kit/theme/app-colors';
@@ -165,17 +168,7 @@ function RelatedResidenceCard({
 }
 
 function Block({ width, height }: { width: number | string; height: number }) {
-  return (
-    <span
-      style={{
-        display: 'block',
-        width,
-        height,
-        borderRadius: 10,
-        backgroundColor: AppColors.grayColor100,
-      }}
-    />
-  );
+  return <PlaceholderBar width={width} height={height} radius={10} />;
 }
 
 function SkeletonCard() {

@@ -1,7 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { IconUserSearch } from '@tabler/icons-react';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
-import { RelatedStripSection } from '@/presentation/common/widgets/related-strip-section';
+import {
+  PlaceholderBar,
+  RelatedStripSection,
+} from '@/presentation/common/widgets/related-strip-section';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -102,17 +105,7 @@ function RelatedCustomerCard({
 }
 
 function Bar({ width, height }: { width: number | string; height: number }) {
-  return (
-    <span
-      style={{
-        display: 'block',
-        width,
-        height,
-        borderRadius: 6,
-        backgroundColor: AppColors.grayColor100,
-      }}
-    />
-  );
+  return <PlaceholderBar width={width} height={height} radius={6} />;
 }
 
 function RelatedCustomerSkeletonCard() {
