@@ -1,5 +1,6 @@
 // Small pieces several route modules read and answer with in the same way.
 import type { Context } from 'hono';
+import type { Collection, Row } from './collection.ts';
 import { fail, text } from './http.ts';
 import { users, type UserRecord } from './seed/users.ts';
 
@@ -71,7 +72,50 @@ export const personProblems = {
   firstName: { status: 400, code: 'invalid_first_name', message: 'نام معتبر نیست.' },
   lastName: { status: 400, code: 'invalid_last_name', message: 'نام خانوادگی معتبر نیست.' },
   gender: { status: 400, code: 'invalid_gender', message: 'جنسیت معتبر نیست.' },
+  /** A body that cannot be read at all. */
+  body: { status: 400, code: 'validation_error', message: 'اطلاعات واردشده معتبر نیست.' },
 } satisfies Record<string, Problem>;
+
+const mobile = /^09[0-9]{9}$/;
+const maxNameLength = 60;
+
+/** A mobile number as the person routes store it, or the refusal. */
+export function personPhone(value: string): string | Problem {
+  return mobile.test(value) ? value : personProblems.phone;
+}
+
+/** A trimmed name of at most 60 letters; `mayBeEmpty` where the record may go without it. */
+export function personName(
+  key: 'firstName' | 'lastName',
+  value: string,
+  mayBeEmpty = false,
+): string | Problem {
+  return (value || mayBeEmpty) && value.length <= maxNameLength ? value : personProblems[key];
+}
+
+/** "male" or "female" in any case, as the stored "Male" or "Female". */
+export function personGender(value: string): 'Male' | 'Female' | Problem {
+  const lower = value.toLowerCase();
+  if (lower === 'male') return 'Male';
+  return lower === 'female' ? 'Female' : personProblems.gender;
+}
+
+/** Whether another record of `people` than `exceptId` has the number (0: any record). */
+export function phoneTaken<T extends Row & { phoneNumber: string }>(
+  people: Collection<T>,
+  phoneNumber: string | undefined,
+  exceptId: number,
+): boolean {
+  return (
+    phoneNumber !== undefined &&
+    people.find((p) => p.phoneNumber === phoneNumber && p.id !== exceptId) !== undefined
+  );
+}
+
+/** The whole register in the order of its ids, as the list routes answer it. */
+export function allById<T extends Row>(people: Collection<T>): T[] {
+  return people.all().sort((a, b) => a.id - b.id);
+}
 
 /** The messages the record routes (residences, customer requests) answer alike. */
 export const recordTexts = {

@@ -3,14 +3,24 @@
 import type { Api } from '../app.ts';
 import { data, jsonBody } from '../http.ts';
 import { idempotent } from '../idempotency.ts';
-import { answer, idParam, isProblem, personProblems, type Problem } from '../route-helpers.ts';
+import {
+  allById,
+  answer,
+  idParam,
+  isProblem,
+  personGender,
+  personName,
+  personPhone,
+  personProblems,
+  phoneTaken,
+  type Problem,
+} from '../route-helpers.ts';
 import { owners, ownerWire, type OwnerRecord } from '../seed/owners.ts';
 import type { UserRecord } from '../seed/users.ts';
 import { requireUser } from '../session.ts';
 
 const problems = {
   ...personProblems,
-  body: { status: 400, code: 'validation_error', message: 'اطلاعات واردشده معتبر نیست.' },
   id: { status: 400, code: 'invalid_owner_id', message: 'مالک انتخاب‌شده معتبر نیست.' },
   duplicate: { status: 400, code: 'owner_already_exists', message: 'مالک قبلا ثبت شده است.' },
   missing: { status: 400, code: 'owner_not_exists', message: 'مالک موردنظر پیدا نشد.' },
@@ -20,9 +30,6 @@ const problems = {
     message: 'ویرایش و حذف مالک فقط برای ثبت‌کننده‌ی آن یا مدیر ممکن است.',
   },
 } satisfies Record<string, Problem>;
-
-const maxNameLength = 60;
-const mobile = /^09[0-9]{9}$/;
 
 type Patch = Partial<Pick<OwnerRecord, 'firstName' | 'lastName' | 'phoneNumber' | 'gender'>>;
 
@@ -36,23 +43,23 @@ function readPatch(body: Record<string, unknown>): Patch | Problem {
   };
   const phone = textOf('phoneNumber');
   if (phone !== undefined) {
-    if (phone === null || !mobile.test(phone)) return problems.phone;
-    patch.phoneNumber = phone;
+    const checked = phone === null ? problems.phone : personPhone(phone);
+    if (isProblem(checked)) return checked;
+    patch.phoneNumber = checked;
   }
   // An owner may be known by the last name alone.
   for (const key of ['firstName', 'lastName'] as const) {
     const name = textOf(key);
     if (name === undefined) continue;
-    if (name === null || (key === 'lastName' && !name) || name.length > maxNameLength) {
-      return problems[key];
-    }
-    patch[key] = name;
+    const checked = name === null ? problems[key] : personName(key, name, key === 'firstName');
+    if (isProblem(checked)) return checked;
+    patch[key] = checked;
   }
   const gender = textOf('gender');
   if (gender !== undefined) {
-    const lower = gender?.toLowerCase();
-    if (lower !== 'male' && lower !== 'female') return problems.gender;
-    patch.gender = lower === 'male' ? 'Male' : 'Female';
+    const checked = gender === null ? problems.gender : personGender(gender);
+    if (isProblem(checked)) return checked;
+    patch.gender = checked;
   }
   return patch;
 }
@@ -62,27 +69,15 @@ function mayChange(owner: OwnerRecord, user: UserRecord): boolean {
   return owner.createdBy === user.id || user.role === 'admin';
 }
 
-function phoneTaken(phoneNumber: string, exceptId: number): boolean {
-  return owners.find((o) => o.phoneNumber === phoneNumber && o.id !== exceptId) !== undefined;
-}
-
 export function registerOwnerRoutes(api: Api): void {
   api.use('/owners', requireUser);
   api.use('/owners/*', requireUser);
 
-  api.get('/owners', (c) =>
-    data(
-      c,
-      owners
-        .all()
-        .sort((a, b) => a.id - b.id)
-        .map(ownerWire),
-    ),
-  );
+  api.get('/owners', (c) => data(c, allById(owners).map(ownerWire)));
 
   api.get('/owners/phone-number/:phone', (c) => {
     const phone = c.req.param('phone');
-    if (!mobile.test(phone)) return answer(c, problems.phone);
+    if (isProblem(personPhone(phone))) return answer(c, problems.phone);
     const owner = owners.find((o) => o.phoneNumber === phone);
     return owner ? data(c, ownerWire(owner)) : answer(c, problems.missing);
   });
@@ -95,7 +90,7 @@ export function registerOwnerRoutes(api: Api): void {
     if (patch.phoneNumber === undefined) return answer(c, problems.phone);
     if (patch.lastName === undefined) return answer(c, problems.lastName);
     if (patch.gender === undefined) return answer(c, problems.gender);
-    if (phoneTaken(patch.phoneNumber, 0)) return answer(c, problems.duplicate);
+    if (phoneTaken(owners, patch.phoneNumber, 0)) return answer(c, problems.duplicate);
     const created = owners.insert({
       firstName: patch.firstName ?? '',
       lastName: patch.lastName,
@@ -117,9 +112,7 @@ export function registerOwnerRoutes(api: Api): void {
     if (!body) return answer(c, problems.body);
     const patch = readPatch(body);
     if (isProblem(patch)) return answer(c, patch);
-    if (patch.phoneNumber !== undefined && phoneTaken(patch.phoneNumber, id)) {
-      return answer(c, problems.duplicate);
-    }
+    if (phoneTaken(owners, patch.phoneNumber, id)) return answer(c, problems.duplicate);
     return data(c, ownerWire(owners.update(id, patch) ?? current));
   });
 

@@ -6,7 +6,18 @@ import { data } from '../http.ts';
 import { idempotent } from '../idempotency.ts';
 import { raiseNotification } from '../notify.ts';
 import type { StandInOptions } from '../options.ts';
-import { answer, idParam, isProblem, personProblems, type Problem } from '../route-helpers.ts';
+import {
+  allById,
+  answer,
+  idParam,
+  isProblem,
+  personGender,
+  personName,
+  personPhone,
+  personProblems,
+  phoneTaken,
+  type Problem,
+} from '../route-helpers.ts';
 import { users, userWire, type UserRecord } from '../seed/users.ts';
 import { requireAdmin, requireUser, revokeUser, type AuthEnv } from '../session.ts';
 import { checkUpload, storeUpload } from '../uploads.ts';
@@ -16,7 +27,6 @@ type Ctx = Context<AuthEnv>;
 
 const problems = {
   ...personProblems,
-  form: { status: 400, code: 'validation_error', message: 'اطلاعات واردشده معتبر نیست.' },
   duplicate: { status: 400, code: 'user_already_exists', message: 'این کاربر قبلا ثبت شده است.' },
   email: { status: 400, code: 'invalid_email', message: 'ایمیل معتبر نیست.' },
   isActive: { status: 400, code: 'invalid_is_active', message: 'وضعیت فعال بودن معتبر نیست.' },
@@ -28,8 +38,6 @@ const problems = {
     message: 'حذف یا غیرفعال کردن حساب خودتان امکان‌پذیر نیست.',
   },
 } satisfies Record<string, Problem>;
-
-const maxNameLength = 60;
 
 async function readForm(c: Ctx): Promise<Form | undefined> {
   try {
@@ -53,19 +61,23 @@ function readFields(form: Form, keys: readonly string[]): Patch | Problem {
     const value = field(form, key);
     if (value === undefined) continue;
     switch (key) {
-      case 'phoneNumber':
-        if (!/^09[0-9]{9}$/.test(value)) return problems.phone;
-        patch.phoneNumber = value;
+      case 'phoneNumber': {
+        const phone = personPhone(value);
+        if (isProblem(phone)) return phone;
+        patch.phoneNumber = phone;
         break;
+      }
       case 'firstName':
-      case 'lastName':
-        if (!value || value.length > maxNameLength) return problems[key];
-        patch[key] = value;
+      case 'lastName': {
+        const name = personName(key, value);
+        if (isProblem(name)) return name;
+        patch[key] = name;
         break;
+      }
       case 'gender': {
-        const gender = value.toLowerCase();
-        if (gender !== 'male' && gender !== 'female') return problems.gender;
-        patch.gender = gender === 'male' ? 'Male' : 'Female';
+        const gender = personGender(value);
+        if (isProblem(gender)) return gender;
+        patch.gender = gender;
         break;
       }
       case 'email':
@@ -106,13 +118,6 @@ function isOfThisRealm(part: File): boolean {
   return part instanceof File;
 }
 
-function phoneTaken(phoneNumber: string | undefined, exceptId: number): boolean {
-  return (
-    phoneNumber !== undefined &&
-    users.find((u) => u.phoneNumber === phoneNumber && u.id !== exceptId) !== undefined
-  );
-}
-
 const accountKeys = ['phoneNumber', 'firstName', 'lastName', 'email', 'gender', 'isActive'];
 const profileKeys = ['firstName', 'lastName', 'gender', 'email'];
 
@@ -124,7 +129,7 @@ export function registerUserRoutes(api: Api, options: StandInOptions): void {
 
   api.put('/users/profile', requireUser, async (c) => {
     const form = await readForm(c);
-    if (!form) return answer(c, problems.form);
+    if (!form) return answer(c, problems.body);
     const patch = readFields(form, profileKeys);
     if (isProblem(patch)) return answer(c, patch);
     const image = await readAvatar(form);
@@ -136,15 +141,7 @@ export function registerUserRoutes(api: Api, options: StandInOptions): void {
 
   api.use('/users/*', requireUser, requireAdmin);
 
-  api.get('/users', (c) =>
-    data(
-      c,
-      users
-        .all()
-        .sort((a, b) => a.id - b.id)
-        .map(wire),
-    ),
-  );
+  api.get('/users', (c) => data(c, allById(users).map(wire)));
 
   api.get('/users/:id', (c) => {
     const user = users.get(idParam(c));
@@ -153,14 +150,14 @@ export function registerUserRoutes(api: Api, options: StandInOptions): void {
 
   api.post('/users', idempotent, async (c) => {
     const form = await readForm(c);
-    if (!form) return answer(c, problems.form);
+    if (!form) return answer(c, problems.body);
     const patch = readFields(form, accountKeys);
     if (isProblem(patch)) return answer(c, patch);
     if (patch.phoneNumber === undefined) return answer(c, problems.phone);
     if (patch.firstName === undefined) return answer(c, problems.firstName);
     if (patch.lastName === undefined) return answer(c, problems.lastName);
     if (patch.gender === undefined) return answer(c, problems.gender);
-    if (phoneTaken(patch.phoneNumber, 0)) return answer(c, problems.duplicate);
+    if (phoneTaken(users, patch.phoneNumber, 0)) return answer(c, problems.duplicate);
     const image = await readAvatar(form);
     if (isProblem(image)) return answer(c, image);
     const created = users.insert({
@@ -188,10 +185,10 @@ export function registerUserRoutes(api: Api, options: StandInOptions): void {
     const current = users.get(id);
     if (!current) return answer(c, problems.missing);
     const form = await readForm(c);
-    if (!form) return answer(c, problems.form);
+    if (!form) return answer(c, problems.body);
     const patch = readFields(form, accountKeys);
     if (isProblem(patch)) return answer(c, patch);
-    if (phoneTaken(patch.phoneNumber, id)) return answer(c, problems.duplicate);
+    if (phoneTaken(users, patch.phoneNumber, id)) return answer(c, problems.duplicate);
     if (id === c.var.user.id && patch.isActive === false) return answer(c, problems.self);
     const image = await readAvatar(form);
     if (isProblem(image)) return answer(c, image);
