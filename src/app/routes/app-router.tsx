@@ -33,12 +33,13 @@ const notFound = (): ReactNode => <NotFoundPage />;
 const ResidencesAllPage = lazyWithRetry(() =>
   import('@/presentation/residences/pages/residences-all-page').then((m) => m.ResidencesAllPage),
 );
-// While a sign-in form's code comes, the backdrop and welcome texts it stands in are drawn
-// already: the page's largest text paints with the app's first frame instead of after the form.
+// The sign-in pages' backdrop and welcome texts are drawn with the app's first frame, before the
+// code of their form arrives: the largest text of the page paints then, and stays the same element
+// (the phone page's form is the lazy part; the code page stands in a copy of them until it comes).
 const signInBackdrop = <AuthHeaderWidget title={authTitle} subtitle={authSubtitle} child={null} />;
-const LoginPhonePage = lazyWithRetry(
-  () => import('@/presentation/auth/pages/login-phone-page').then((m) => m.LoginPhonePage),
-  signInBackdrop,
+const LoginPhoneForm = lazyWithRetry(
+  () => import('@/presentation/auth/pages/login-phone-page').then((m) => m.LoginPhoneForm),
+  null,
 );
 const LoginOtpPage = lazyWithRetry(
   () => import('@/presentation/auth/pages/login-otp-page').then((m) => m.LoginOtpPage),
@@ -150,7 +151,13 @@ export function isAdministratorsRoute(name: string): boolean {
 }
 
 const pages: readonly AppRoute[] = Object.freeze([
-  { name: '/login-phone', drawsWithoutTheme: true, build: () => <LoginPhonePage /> },
+  {
+    name: '/login-phone',
+    drawsWithoutTheme: true,
+    build: () => (
+      <AuthHeaderWidget title={authTitle} subtitle={authSubtitle} child={<LoginPhoneForm />} />
+    ),
+  },
   {
     name: '/login-otp',
     drawsWithoutTheme: true,

@@ -85,7 +85,7 @@ export type LazyView<P extends object> = ComponentType<P> & {
 
 /**
  * A component whose code is fetched on its first render, with `placeholder` meanwhile (the page
- * loader when none is given).
+ * loader when none is given; nothing for null).
  */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -120,10 +120,12 @@ export function lazyWithRetry<P extends object>(
       >
         <Suspense
           fallback={
-            placeholder ?? (
+            placeholder === undefined ? (
               <div style={centred}>
                 <PulsingDotsLoading />
               </div>
+            ) : (
+              placeholder
             )
           }
         >

@@ -18,6 +18,14 @@ import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 
 /** Route "/login-phone": asks for the mobile number and requests a sign-in code. */
 export function LoginPhonePage() {
+  return <AuthHeaderWidget title={authTitle} subtitle={authSubtitle} child={<LoginPhoneForm />} />;
+}
+
+/**
+ * The page's form, in the header's white panel. The route draws the header itself, so that its
+ * welcome texts are on screen before this code arrives.
+ */
+export function LoginPhoneForm() {
   const bloc = useBloc(AuthBloc);
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
@@ -33,63 +41,57 @@ export function LoginPhonePage() {
   };
 
   return (
-    <AuthHeaderWidget
-      title={authTitle}
-      subtitle={authSubtitle}
-      child={
-        <BlocConsumer
-          bloc={bloc}
-          listener={onState}
-          builder={(state) => {
-            const busy = state instanceof AuthLoading;
-            return (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'stretch',
-                  flex: 1,
-                  textAlign: 'start',
-                }}
-              >
-                {AppSpaces.h20}
-                <h2 style={{ ...AppTextStyles.titleLarge, margin: 0 }}>ورود با شماره موبایل</h2>
-                {AppSpaces.h10}
-                <p style={{ ...AppTextStyles.bodyMedium, margin: 0 }}>
-                  جهت ورود به برنامه شماره موبایل خود را وارد نمایید
-                </p>
-                {AppSpaces.h30}
-                <AppTextField
-                  value={phone}
-                  label="شماره همراه"
-                  hint="شماره همراه خود را وارد نمایید"
-                  keyboardType="phone"
-                  textInputAction="done"
-                  maxLines={1}
-                  enabled
-                  autoComplete="tel"
-                  name="phoneNumber"
-                  errorText={errorText}
-                  onChanged={(text) => {
-                    setPhone(text);
-                    if (errorText !== undefined) setErrorText(undefined);
-                  }}
-                />
-                <span style={{ flex: 1, minHeight: 20 }} />
-                <AppButton
-                  text="ارسال کد"
-                  enabled
-                  isLoading={busy}
-                  onPressed={() => {
-                    bloc.add(new AuthLoginPhoneEvent(phone));
-                  }}
-                />
-                {AppSpaces.h15}
-              </div>
-            );
-          }}
-        />
-      }
+    <BlocConsumer
+      bloc={bloc}
+      listener={onState}
+      builder={(state) => {
+        const busy = state instanceof AuthLoading;
+        return (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              flex: 1,
+              textAlign: 'start',
+            }}
+          >
+            {AppSpaces.h20}
+            <h2 style={{ ...AppTextStyles.titleLarge, margin: 0 }}>ورود با شماره موبایل</h2>
+            {AppSpaces.h10}
+            <p style={{ ...AppTextStyles.bodyMedium, margin: 0 }}>
+              جهت ورود به برنامه شماره موبایل خود را وارد نمایید
+            </p>
+            {AppSpaces.h30}
+            <AppTextField
+              value={phone}
+              label="شماره همراه"
+              hint="شماره همراه خود را وارد نمایید"
+              keyboardType="phone"
+              textInputAction="done"
+              maxLines={1}
+              enabled
+              autoComplete="tel"
+              name="phoneNumber"
+              errorText={errorText}
+              onChanged={(text) => {
+                setPhone(text);
+                if (errorText !== undefined) setErrorText(undefined);
+              }}
+            />
+            <span style={{ flex: 1, minHeight: 20 }} />
+            <AppButton
+              text="ارسال کد"
+              enabled
+              isLoading={busy}
+              onPressed={() => {
+                bloc.add(new AuthLoginPhoneEvent(phone));
+              }}
+            />
+            {AppSpaces.h15}
+          </div>
+        );
+      }}
     />
   );
 }
