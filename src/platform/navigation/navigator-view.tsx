@@ -17,7 +17,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { afterNextPaint } from '@/platform/scheduling/after-next-paint';
+import { afterGestureAnswered } from '@/platform/scheduling/after-next-paint';
 import type { Navigator, NavigatorRoute, RouteSettings } from '@/platform/navigation/navigator';
 import type { OverlayFrameProps } from '@/platform/navigation/overlay-frame';
 import type { PopGuard } from '@/platform/navigation/pop-guards';
@@ -101,11 +101,11 @@ export function NavigatorView({
   useEffect(() => {
     if (frameView) return undefined;
     const listening = new AbortController();
-    // After the frame that answers the touch: a download adds a preload link for each part it
-    // needs, which would hold that frame back.
+    // After the frames that answer the touch: a download adds a preload link for each part it
+    // needs, which would hold them back.
     const fetchFrame = () => {
       listening.abort();
-      afterNextPaint(() => {
+      afterGestureAnswered(() => {
         preloadOverlayFrame().catch(noop);
         overlayScope?.load().catch(noop);
       });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from '@/platform/scheduling/after-next-paint';
+import { afterGestureAnswered, afterNextPaint } from '@/platform/scheduling/after-next-paint';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -22,6 +22,23 @@ describe('afterNextPaint', () => {
     frames.shift()?.(0);
     expect(task).not.toHaveBeenCalled();
     vi.runAllTimers();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs work set off by a gesture only after the two frames that answer it', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const task = vi.fn();
+    afterGestureAnswered(task);
+    for (let frame = 1; frame <= 2; frame++) {
+      expect(task).not.toHaveBeenCalled();
+      frames.shift()?.(0);
+      vi.runAllTimers();
+    }
     expect(task).toHaveBeenCalledTimes(1);
   });
 

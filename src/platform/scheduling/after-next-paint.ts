@@ -13,3 +13,14 @@ export function afterNextPaint(task: () => void): void {
     setTimeout(task, 0);
   });
 }
+
+/**
+ * Runs `task` once the frames that answer a gesture have painted: the touch's own, and the next,
+ * in which a tap's click is answered (the browser sends the click only after the page has taken
+ * the touch's end). For work a first touch sets off ahead of need, such as fetching code.
+ */
+export function afterGestureAnswered(task: () => void): void {
+  afterNextPaint(() => {
+    afterNextPaint(task);
+  });
+}

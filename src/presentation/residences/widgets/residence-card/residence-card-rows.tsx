@@ -8,7 +8,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { sharedUntilFailure } from '@/core/utils/shared-until-failure';
-import { afterNextPaint } from '@/platform/scheduling/after-next-paint';
+import { afterGestureAnswered, afterNextPaint } from '@/platform/scheduling/after-next-paint';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import {
   ResidenceListItemWidget,
@@ -220,10 +220,10 @@ function VirtualRows({ residences, onTap, getScrollElement }: ResidenceCardRowsP
         },
       );
     };
-    // Asked for after the frame that answers the gesture: a download adds a preload link for
-    // each part it needs, which would hold that frame back.
+    // Asked for after the frames that answer the gesture: a download adds a preload link for
+    // each part it needs, which would hold them back.
     const onInteraction = (event: Event) => {
-      if (!failed || retryingInteractions.has(event.type)) afterNextPaint(requestCode);
+      if (!failed || retryingInteractions.has(event.type)) afterGestureAnswered(requestCode);
     };
     requestCodeRef.current = requestCode;
     const options = { capture: true, passive: true, signal: listening.signal };
