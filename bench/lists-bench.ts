@@ -1,5 +1,5 @@
 // Card lists benchmark, Chromium's CPU slowed down 4×, with 5,000 residences more than the seed
-// (the home list holds them all; the search is asked for them in one page). Figures: a tap on a
+// (the search is asked for them in one page, so the results hold them all). Figures: a tap on a
 // home card and on a results card, from the touch to the next paint (the browser's event timing:
 // the longest event of the tap, and its pointerdown handler), and the longest frame while a finger
 // scrolls the results. A missed target fails the run.
