@@ -20,7 +20,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the on-screen keyboard resizes the page rather than covering a field', async ({ page }) => {
-  await page.goto('/');
+  // The sign-in pages keep their full height under the keyboard, from their first frame on; the
+  // pages after them are resized.
+  await signIn(page, page.request, advisers.sara);
   await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
     'content',
     /(^|,)\s*interactive-widget=resizes-content\s*(,|$)/,
