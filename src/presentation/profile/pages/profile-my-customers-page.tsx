@@ -10,19 +10,19 @@ import { sl } from '@/platform/locator/service-locator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { useIsMounted } from '@/presentation/profile/widgets/account-form/use-mounted';
 import {
-  OwnRecordsEmptyView,
+  OwnRecordsCards,
   OwnRecordsErrorView,
   OwnRecordsFrame,
   OwnRecordsLoading,
+  OwnRecordsPendingFrame,
   StatusPill,
+  type OwnRecordsPending,
   ownCardStyle,
   ownRecordsTitle,
 } from '@/presentation/profile/widgets/own-records/own-records-frame';
-import { PullToRefresh } from '@/ui-kit/components/pull-to-refresh';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 import { oneLine, TwoLines } from '@/ui-kit/components/clamped-text';
-import { CardList } from '@/ui-kit/components/card-list';
 
 export interface ProfileMyCustomersPageProps {
   /** None: the signed-in adviser. */
@@ -30,10 +30,7 @@ export interface ProfileMyCustomersPageProps {
   userFullName?: string | undefined;
 }
 
-type Load<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'loaded'; readonly value: T };
+type Load<T> = OwnRecordsPending | { readonly kind: 'loaded'; readonly value: T };
 
 /** One adviser's customer requests, one tab per customer status. */
 export function ProfileMyCustomersPage({ userId, userFullName }: ProfileMyCustomersPageProps) {
@@ -67,13 +64,11 @@ export function ProfileMyCustomersPage({ userId, userFullName }: ProfileMyCustom
   const title = ownRecordsTitle('مشتریان من', 'مشتریان', userId, userFullName);
   if (statuses.kind !== 'loaded') {
     return (
-      <OwnRecordsFrame title={title}>
-        {statuses.kind === 'loading' ? (
-          <OwnRecordsLoading />
-        ) : (
-          <OwnRecordsErrorView message={statuses.message} onRetry={() => void loadStatuses()} />
-        )}
-      </OwnRecordsFrame>
+      <OwnRecordsPendingFrame
+        title={title}
+        pending={statuses}
+        onRetry={() => void loadStatuses()}
+      />
     );
   }
 
@@ -159,25 +154,16 @@ function MyCustomersTab({
     if (isMounted()) void load();
   };
   return (
-    <PullToRefresh onRefresh={() => void load()} data-testid={`my-customers-${status.value}`}>
-      {state.value.length === 0 ? (
-        <OwnRecordsEmptyView
-          icon={<IconUsersGroup size={34} stroke={1.5} />}
-          message={`مشتریای با وضعیت "${status.label}" وجود ندارد`}
-        />
-      ) : (
-        <CardList
-          items={state.value}
-          render={(request) => (
-            <MyCustomerCard
-              request={request}
-              label={status.label}
-              onTap={() => void open(request)}
-            />
-          )}
-        />
+    <OwnRecordsCards
+      items={state.value}
+      testId={`my-customers-${status.value}`}
+      onRefresh={() => void load()}
+      emptyIcon={<IconUsersGroup size={34} stroke={1.5} />}
+      emptyMessage={`مشتریای با وضعیت "${status.label}" وجود ندارد`}
+      render={(request) => (
+        <MyCustomerCard request={request} label={status.label} onTap={() => void open(request)} />
       )}
-    </PullToRefresh>
+    />
   );
 }
 

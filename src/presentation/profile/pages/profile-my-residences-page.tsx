@@ -1,5 +1,5 @@
 // No state container: the page loads the statuses and all of the adviser's residences once per
-// load and groups and counts them on the device.
+// load and groups and counts them on the device (the customer page loads each tab by itself).
 import ButtonBase from '@mui/material/ButtonBase';
 import { IconHome } from '@tabler/icons-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -15,21 +15,19 @@ import { sl } from '@/platform/locator/service-locator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { useIsMounted } from '@/presentation/profile/widgets/account-form/use-mounted';
 import {
-  OwnRecordsEmptyView,
-  OwnRecordsErrorView,
+  OwnRecordsCards,
   OwnRecordsFrame,
-  OwnRecordsLoading,
+  OwnRecordsPendingFrame,
   StatusPill,
+  type OwnRecordsPending,
   ownCardStyle,
   ownRecordsTitle,
 } from '@/presentation/profile/widgets/own-records/own-records-frame';
 import { assetUrl } from '@/ui-kit/components/asset-url';
-import { PullToRefresh } from '@/ui-kit/components/pull-to-refresh';
 import { ServerPicture } from '@/ui-kit/components/server-picture';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
 import { oneLine, TwoLines } from '@/ui-kit/components/clamped-text';
-import { CardList } from '@/ui-kit/components/card-list';
 
 export interface ProfileMyResidencesPageProps {
   /** None: the signed-in adviser. */
@@ -73,10 +71,7 @@ interface Loaded {
   readonly residences: readonly ResidenceListItemModel[];
 }
 
-type View =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'loaded' };
+type View = OwnRecordsPending | { readonly kind: 'loaded' };
 
 /** One adviser's residences in status tabs with their counts. */
 export function ProfileMyResidencesPage({ userId, userFullName }: ProfileMyResidencesPageProps) {
@@ -120,15 +115,7 @@ export function ProfileMyResidencesPage({ userId, userFullName }: ProfileMyResid
 
   const title = ownRecordsTitle('فایلهای من', 'آگهیهای', userId, userFullName);
   if (view.kind !== 'loaded') {
-    return (
-      <OwnRecordsFrame title={title}>
-        {view.kind === 'loading' ? (
-          <OwnRecordsLoading />
-        ) : (
-          <OwnRecordsErrorView message={view.message} onRetry={() => void load()} />
-        )}
-      </OwnRecordsFrame>
-    );
+    return <OwnRecordsPendingFrame title={title} pending={view} onRetry={() => void load()} />;
   }
 
   const tabs = resolvedResidenceTabs(loaded.statuses, loaded.residences);
@@ -150,25 +137,20 @@ export function ProfileMyResidencesPage({ userId, userFullName }: ProfileMyResid
         setTabChoice({ key: tabsKey, index });
       }}
     >
-      <PullToRefresh onRefresh={() => void load()} data-testid="my-residences-scroll">
-        {current === undefined || rows.length === 0 ? (
-          <OwnRecordsEmptyView
-            icon={<IconHome size={34} stroke={1.5} />}
-            message={`فایلی با وضعیت "${current?.option.label ?? ''}" وجود ندارد`}
-          />
-        ) : (
-          <CardList
-            items={rows}
-            render={(residence) => (
-              <MyResidenceCard
-                residence={residence}
-                label={current.option.label}
-                onTap={() => void open(residence)}
-              />
-            )}
+      <OwnRecordsCards
+        items={rows}
+        testId="my-residences-scroll"
+        onRefresh={() => void load()}
+        emptyIcon={<IconHome size={34} stroke={1.5} />}
+        emptyMessage={`فایلی با وضعیت "${current?.option.label ?? ''}" وجود ندارد`}
+        render={(residence) => (
+          <MyResidenceCard
+            residence={residence}
+            label={current?.option.label ?? ''}
+            onTap={() => void open(residence)}
           />
         )}
-      </PullToRefresh>
+      />
     </OwnRecordsFrame>
   );
 }

@@ -10,7 +10,9 @@ import {
 } from '@/data/residence/models/residence-ad-status';
 import { LeadingBackAppBar } from '@/ui-kit/app-bars/leading-back-app-bar';
 import { AppRetryButton } from '@/ui-kit/components/app-retry-button';
+import { CardList } from '@/ui-kit/components/card-list';
 import { pageColumnStyle } from '@/ui-kit/components/page-layout';
+import { PullToRefresh } from '@/ui-kit/components/pull-to-refresh';
 import { PulsingDotsLoading } from '@/ui-kit/components/pulsing-dots-loading';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -129,6 +131,58 @@ export function OwnRecordsFrame({
         {children}
       </div>
     </div>
+  );
+}
+
+/** What the body shows before the tabs can be: the loading dots, or the failure to retry. */
+export type OwnRecordsPending =
+  { readonly kind: 'loading' } | { readonly kind: 'error'; readonly message: string };
+
+/** The frame without tabs over the loading dots or the error view. */
+export function OwnRecordsPendingFrame({
+  title,
+  pending,
+  onRetry,
+}: {
+  title: string;
+  pending: OwnRecordsPending;
+  onRetry: () => void;
+}) {
+  return (
+    <OwnRecordsFrame title={title}>
+      {pending.kind === 'loading' ? (
+        <OwnRecordsLoading />
+      ) : (
+        <OwnRecordsErrorView message={pending.message} onRetry={onRetry} />
+      )}
+    </OwnRecordsFrame>
+  );
+}
+
+/** One tab's cards, or its empty view; pulling down on either reloads. */
+export function OwnRecordsCards<T extends { readonly id: number | string }>({
+  items,
+  testId,
+  onRefresh,
+  emptyIcon,
+  emptyMessage,
+  render,
+}: {
+  items: readonly T[];
+  testId: string;
+  onRefresh: () => void;
+  emptyIcon: ReactNode;
+  emptyMessage: string;
+  render: (item: T) => ReactNode;
+}) {
+  return (
+    <PullToRefresh onRefresh={onRefresh} data-testid={testId}>
+      {items.length === 0 ? (
+        <OwnRecordsEmptyView icon={emptyIcon} message={emptyMessage} />
+      ) : (
+        <CardList items={items} render={render} />
+      )}
+    </PullToRefresh>
   );
 }
 
