@@ -85,6 +85,27 @@ test('the back arrow of both wizards and of the own-records pages leads the bar 
   }
 });
 
+test('the back arrow of a customer category page and of a request leads the bar at the right', async ({
+  page,
+}) => {
+  await signIn(page, page.request, advisers.sara);
+  await page.getByRole('button', { name: 'مشتریان', exact: true }).click();
+  const tab = routeView(page, '/customers/all');
+  await expect(tab.locator('[aria-busy="true"]')).toHaveCount(0);
+  await tab.getByRole('region', { name: 'دسته بندی ها' }).getByRole('button').first().click();
+  const filtered = routeView(page, '/customers/filtered');
+  await expect(filtered.locator('[aria-busy="true"]')).toHaveCount(0);
+  await expectLeadingBackArrow(page, filtered);
+
+  await filtered.locator('article').first().click();
+  const detail = routeView(page, '/customers/detail');
+  await expectLeadingBackArrow(page, detail);
+  await detail.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page).toHaveURL(/\/customers\/filtered$/);
+  await filtered.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page).toHaveURL(/\/customers\/all$/);
+});
+
 test("the profile tab's bottom bar ends inside the screen, also after a reload", async ({
   page,
 }) => {
