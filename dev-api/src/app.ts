@@ -1,6 +1,7 @@
 // The stand-in of the agency's REST server. Route modules register themselves in `routeModules`.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { testHooks, type Api, type RouteModule } from './api-context.ts';
 import { resetAll, runResetHooks } from './collection.ts';
 import { registerDroppedReplyRoutes, replyDropper } from './dropped-replies.ts';
 import { addFault, faultInjector } from './faults.ts';
@@ -23,9 +24,6 @@ import { registerTestResidenceRoutes } from './test-residences.ts';
 import { registerTileRoutes } from './tiles.ts';
 import { registerUploadRoutes } from './uploads.ts';
 
-export type Api = Hono<AuthEnv>;
-export type RouteModule = (api: Api, options: StandInOptions) => void;
-
 /** Every route module of the stand-in, in the order they should match. Add new ones here. */
 const routeModules: RouteModule[] = [
   registerAuthRoutes,
@@ -38,12 +36,6 @@ const routeModules: RouteModule[] = [
   registerCustomerRoutes,
   registerBookmarkRoutes,
 ];
-
-export interface TestHooks {
-  /** The last sign-in code sent to a number (test flag only). */
-  lastCode?: (phoneNumber: string) => string | undefined;
-}
-export const testHooks: TestHooks = {};
 
 export function createApp(options: StandInOptions): Hono {
   configureSessions(options);

@@ -2,8 +2,8 @@
 // the client's table, never 401: a 401 there would start the client's token refresh.
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
-import type { Api } from '../app.ts';
-import { testHooks } from '../app.ts';
+import type { Api } from '../api-context.ts';
+import { testHooks } from '../api-context.ts';
 import { onReset } from '../collection.ts';
 import { fail, jsonBody, text } from '../http.ts';
 import type { StandInOptions } from '../options.ts';

@@ -1,7 +1,7 @@
 // The signed-in adviser's bookmarks of residences and customer requests. Each adviser sees and
 // removes only their own; bookmarking an object twice gives the existing bookmark back.
 import type { Context } from 'hono';
-import type { Api } from '../app.ts';
+import type { Api } from '../api-context.ts';
 import { data, fail, jsonBody, text } from '../http.ts';
 import type { StandInOptions } from '../options.ts';
 import {

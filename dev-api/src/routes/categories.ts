@@ -1,5 +1,5 @@
 // Categories and the filter definitions of one category, as the residence source reads them.
-import type { Api } from '../app.ts';
+import type { Api } from '../api-context.ts';
 import { data, fail } from '../http.ts';
 import type { StandInOptions } from '../options.ts';
 import { categories, categoryWire, filtersOfCategory, filterWire } from '../seed/categories.ts';

@@ -2,7 +2,7 @@
 // suit a request. Trap: this module must come after the residence routes, whose contract
 // handlers pass every non-residence contract on with next(); fixed paths precede "customers/:id".
 import type { Context } from 'hono';
-import type { Api } from '../app.ts';
+import type { Api } from '../api-context.ts';
 import { data, fail, jsonBody, page, text } from '../http.ts';
 import { idempotent } from '../idempotency.ts';
 import { provideCustomerRequests, residenceMatches } from '../matching.ts';

@@ -1,4 +1,4 @@
-import type { Api } from '../app.ts';
+import type { Api } from '../api-context.ts';
 import { data, fail } from '../http.ts';
 import { notifications, type NotificationRecord } from '../seed/notifications.ts';
 import { requireUser } from '../session.ts';

@@ -1,6 +1,6 @@
 // The agency's register of property owners, shared by every signed-in adviser. Bodies are JSON
 // objects of strings; not-found is a 400 with "owner_not_exists", as the client's code table has it.
-import type { Api } from '../app.ts';
+import type { Api } from '../api-context.ts';
 import { data, jsonBody } from '../http.ts';
 import { idempotent } from '../idempotency.ts';
 import {

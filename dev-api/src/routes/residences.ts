@@ -2,7 +2,7 @@
 // one adviser. Trap: the fixed paths (statuses, mine, search, admin) are registered before
 // "residences/:id", and contract routes hand other object types on with next().
 import type { Context, Next } from 'hono';
-import type { Api } from '../app.ts';
+import type { Api } from '../api-context.ts';
 import { data, fail, jsonBody, page, text } from '../http.ts';
 import { idempotent } from '../idempotency.ts';
 import { customerRequestsForMatching, residenceMatches, type WishValue } from '../matching.ts';

@@ -1,7 +1,7 @@
 // The signed-in user's profile and the administrators' management of accounts. Writes are
 // multipart: text parts and an optional "image" file part.
 import type { Context } from 'hono';
-import type { Api } from '../app.ts';
+import type { Api } from '../api-context.ts';
 import { data } from '../http.ts';
 import { idempotent } from '../idempotency.ts';
 import { raiseNotification } from '../notify.ts';
