@@ -258,3 +258,24 @@ test('a success message leaves the tab bar and the next button free', async ({ p
     routeView(page, '/customers/all').getByRole('navigation', { name: 'منوی اصلی' }),
   );
 });
+
+test("the back arrow of the administrators' own-records pages leads the bar at the right", async ({
+  page,
+}) => {
+  await signIn(page, page.request, advisers.admin);
+  await openFromProfileMenu(page, 'همه کاربران');
+  const list = routeView(page, '/admin/users');
+  for (const [entry, path] of [
+    ['فایل های کاربر', '/admin/users/ads'],
+    ['مشتریان کاربر', '/admin/users/customers'],
+    ['قراردادهای کاربر', '/admin/users/contracts'],
+  ] as const) {
+    await list.getByRole('button', { name: 'عملیات کاربر سارا محمدی' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    const view = routeView(page, path);
+    await expect(view.getByRole('heading', { name: /سارا محمدی/ })).toBeVisible();
+    await expectLeadingBackArrow(page, view);
+    await view.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/admin\/users$/);
+  }
+});
