@@ -1,21 +1,11 @@
 // The home list lives in the app-wide container that the filter form and the results also drive,
 // so this page keeps the last list it received and shows that while the container serves others.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type RefObject,
-  type UIEvent,
-} from 'react';
-import { Authentication } from '@/core/authentication/authentication';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { CategoryModel } from '@/data/residence/models/category-model';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import { BlocListener, useBloc, useBlocState } from '@/platform/bloc/bloc-react';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { RouteObserver, useRouteAware } from '@/platform/navigation/route-observer';
-import { useValueListenable } from '@/platform/value-notifier/value-notifier';
 import { ResidenceBloc } from '@/presentation/residences/bloc/residence-bloc';
 import { ResidenceListStartEvent } from '@/presentation/residences/bloc/residence-event';
 import {
@@ -24,18 +14,16 @@ import {
   ResidenceListLoadingState,
   type ResidenceState,
 } from '@/presentation/residences/bloc/residence-state';
-import { headerSessionValues } from '@/presentation/residences/widgets/home-header/header-session-values';
-import { ResidenceHeader } from '@/presentation/residences/widgets/home-header/residence-header';
+import {
+  HomeTabError,
+  HomeTabShell,
+} from '@/presentation/residences/widgets/home-header/home-tab-shell';
 import { ResidenceCardRows } from '@/presentation/residences/widgets/residence-card/residence-card-rows';
 import { ResidenceCategory } from '@/presentation/residences/widgets/residence-category/residence-category';
-import { AppBottomNavigation } from '@/ui-kit/components/bottom-navigation/app-bottom-navigation';
 import { BottomNavItem } from '@/ui-kit/components/bottom-navigation/bottom-nav-item';
 import { showErrorSnackBar } from '@/ui-kit/components/app-snack-bar';
-import { ErrorRetryWidget } from '@/ui-kit/components/error-retry-widget';
 import { SkeletonWrapper } from '@/ui-kit/components/skeleton/skeleton-wrapper';
-import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
-import { pageColumnStyle, scrollLayerStyle } from '@/ui-kit/components/page-layout';
 
 export interface ResidencesAllPageProps {
   /** Tells the page when it is in view again; the route table passes the application's. */
@@ -107,13 +95,7 @@ const HomeBody = memo(function HomeBody({
   onRetry,
 }: HomeBodyProps) {
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
-  if (error !== undefined) {
-    return (
-      <div style={{ padding: '40px 20px' }}>
-        <ErrorRetryWidget message={error} retryText="تلاش مجدد" onRetry={onRetry} />
-      </div>
-    );
-  }
+  if (error !== undefined) return <HomeTabError message={error} onRetry={onRetry} />;
   return (
     <>
       <ResidenceCategory categories={categories} isLoading={false} />
@@ -132,14 +114,12 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
   const bloc = useBloc(ResidenceBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const session = useValueListenable(Authentication.authenticationChangeNotifier);
   const [, setProfileVisits] = useState(0);
   const [last, setLast] = useState(() =>
     bloc.state instanceof ResidenceListLoadedState ? bloc.state : undefined,
   );
   const [refreshing, setRefreshing] = useState(false);
   const [quietError, setQuietError] = useState<ResidenceListErrorState>();
-  const [showTopShadow, setShowTopShadow] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
 
@@ -162,7 +142,6 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
   });
 
   const view = homeView(state, last, refreshing, quietError);
-  const header = headerSessionValues(session ?? Authentication.current);
 
   const openDetail = useCallback(
     (item: ResidenceListItemModel) => {
@@ -174,10 +153,6 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
     bloc.add(new ResidenceListStartEvent());
   }, [bloc]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    setShowTopShadow(event.currentTarget.scrollTop > 0);
-  };
-
   const openProfile = async () => {
     await navigator.pushNamed('/profile/edit');
     // The editor may have changed the name or the picture.
@@ -185,7 +160,7 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
   };
 
   return (
-    <div dir="rtl" style={pageColumnStyle}>
+    <>
       <BlocListener
         bloc={bloc}
         listener={(next: ResidenceState) => {
@@ -199,49 +174,26 @@ export function ResidencesAllPage({ routeObserver = unattachedObserver }: Reside
           }
         }}
       />
-      {AppSpaces.h55}
-      <ResidenceHeader
-        name={header.name}
-        image={header.image}
-        hasImage={header.hasImage}
-        hasNotification
-        onNotificationTap={() => {
-          void navigator.pushNamed('/notifications');
-        }}
+      <HomeTabShell
+        current={BottomNavItem.residences}
+        scrollTestId="home-scroll"
+        shadowTestId="home-top-shadow"
+        scrollRef={scrollRef}
         onProfileTap={() => {
           void openProfile();
         }}
-      />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div ref={scrollRef} data-testid="home-scroll" onScroll={onScroll} style={scrollLayerStyle}>
-          <SkeletonWrapper enabled={view.skeleton}>
-            <HomeBody
-              categories={view.categories}
-              residences={view.residences}
-              error={view.error}
-              scrollRef={scrollRef}
-              onTap={openDetail}
-              onRetry={retry}
-            />
-          </SkeletonWrapper>
-        </div>
-        <div
-          aria-hidden
-          data-testid="home-top-shadow"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 8,
-            pointerEvents: 'none',
-            background: `linear-gradient(to bottom, ${withAlpha(AppColors.grayColor100, 204 / 255)}, ${AppColors.transparent})`,
-            opacity: showTopShadow ? 1 : 0,
-            transition: 'opacity 180ms',
-          }}
-        />
-      </div>
-      <AppBottomNavigation current={BottomNavItem.residences} />
-    </div>
+      >
+        <SkeletonWrapper enabled={view.skeleton}>
+          <HomeBody
+            categories={view.categories}
+            residences={view.residences}
+            error={view.error}
+            scrollRef={scrollRef}
+            onTap={openDetail}
+            onRetry={retry}
+          />
+        </SkeletonWrapper>
+      </HomeTabShell>
+    </>
   );
 }
