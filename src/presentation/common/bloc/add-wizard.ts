@@ -50,6 +50,23 @@ export async function loadWizardCategories<S extends AddWizardSnapshot<S>>(
 }
 
 /**
+ * The filters of the category chosen last. A reply for an earlier choice is dropped, even one
+ * for the same category tapped twice: a later choice owns the lists.
+ */
+export class LatestCategoryChoice {
+  private choices = 0;
+
+  async load<T>(
+    fetch: () => Promise<Result<T>>,
+    apply: (result: Result<T>) => void,
+  ): Promise<void> {
+    const choice = ++this.choices;
+    const result = await fetch();
+    if (choice === this.choices) apply(result);
+  }
+}
+
+/**
  * One save at a time (a second tap while one runs would store the record twice), under one key
  * for the record being entered, so that a save sent again after a lost reply stores it once.
  */

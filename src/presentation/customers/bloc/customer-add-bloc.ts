@@ -23,6 +23,7 @@ import {
   CustomerAddUpdateTitle,
 } from '@/presentation/customers/bloc/customer-add-event';
 import {
+  LatestCategoryChoice,
   loadWizardCategories,
   WizardSave,
   wizardStepBy,
@@ -51,8 +52,7 @@ function unsafeBoundOf(state: CustomerAddState): string | undefined {
 
 /** The add-customer wizard's state: texts, category, wishes, contract, step and the save. */
 export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
-  /** Counts category choices; a filter reply of an earlier choice is stale. */
-  private choices = 0;
+  private readonly categoryChoice = new LatestCategoryChoice();
   private readonly save = new WizardSave();
 
   constructor(private readonly repository: CustomerRepository) {
@@ -105,7 +105,6 @@ export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
   }
 
   private async onSelectCategory(event: CustomerAddSelectCategory, emit: Emit): Promise<void> {
-    const choice = ++this.choices;
     emit(
       this.state.copyWith({
         selectedCategory: event.category,
@@ -115,29 +114,31 @@ export class CustomerAddBloc extends Bloc<CustomerAddEvent, CustomerAddState> {
         clearErrorMessage: true,
       }),
     );
-    const result = await this.repository.getFiltersByCategory(event.category.id);
-    // A later choice owns the list now, even a second tap on the same category.
-    if (choice !== this.choices) return;
-    result.when({
-      success: (availableFilters) => {
-        emit(
-          this.state.copyWith({
-            status: CustomerAddStatus.ready,
-            filtersLoading: false,
-            availableFilters,
-          }),
-        );
+    await this.categoryChoice.load(
+      () => this.repository.getFiltersByCategory(event.category.id),
+      (result) => {
+        result.when({
+          success: (availableFilters) => {
+            emit(
+              this.state.copyWith({
+                status: CustomerAddStatus.ready,
+                filtersLoading: false,
+                availableFilters,
+              }),
+            );
+          },
+          fail: (failure) => {
+            emit(
+              this.state.copyWith({
+                status: CustomerAddStatus.failure,
+                filtersLoading: false,
+                errorMessage: failure.message,
+              }),
+            );
+          },
+        });
       },
-      fail: (failure) => {
-        emit(
-          this.state.copyWith({
-            status: CustomerAddStatus.failure,
-            filtersLoading: false,
-            errorMessage: failure.message,
-          }),
-        );
-      },
-    });
+    );
   }
 
   private onUpdateFilter(event: CustomerAddUpdateFilter, emit: Emit): void {

@@ -12,6 +12,7 @@ import type { UploadProgress } from '@/data/residence/models/upload-progress';
 import { Bloc, type Emitter } from '@/platform/bloc/bloc';
 import { ValueNotifier } from '@/platform/value-notifier/value-notifier';
 import {
+  LatestCategoryChoice,
   loadWizardCategories,
   WizardSave,
   wizardStepBy,
@@ -51,7 +52,7 @@ type MediaList = 'publicMedia' | 'privateMedia';
 export class ResidenceAddBloc extends Bloc<ResidenceAddEvent, ResidenceAddState> {
   /** Bytes of the running upload sent so far; undefined while none runs. */
   readonly uploadProgress = new ValueNotifier<UploadProgress | undefined>(undefined);
-  private categoryChoice = 0;
+  private readonly categoryChoice = new LatestCategoryChoice();
   private readonly save = new WizardSave();
 
   constructor(private readonly repository: ResidenceRepository) {
@@ -118,8 +119,6 @@ export class ResidenceAddBloc extends Bloc<ResidenceAddEvent, ResidenceAddState>
   }
 
   private async onSelectCategory(event: ResidenceAddSelectCategory, emit: Emit): Promise<void> {
-    this.categoryChoice += 1;
-    const choice = this.categoryChoice;
     emit(
       this.state.copyWith({
         selectedCategory: event.category,
@@ -129,30 +128,32 @@ export class ResidenceAddBloc extends Bloc<ResidenceAddEvent, ResidenceAddState>
         status: ResidenceAddStatus.ready,
       }),
     );
-    const result = await this.repository.getFiltersByCategory(event.category.id);
-    // A later choice is loading its own filters: this reply belongs to a category no longer chosen.
-    if (choice !== this.categoryChoice) return;
-    result.when({
-      success: (definitions) => {
-        emit(
-          this.state.copyWith({
-            status: ResidenceAddStatus.ready,
-            filtersLoading: false,
-            requiredFilters: definitions.filter((d) => d.isRequired),
-            optionalFilters: definitions.filter((d) => !d.isRequired),
-          }),
-        );
+    await this.categoryChoice.load(
+      () => this.repository.getFiltersByCategory(event.category.id),
+      (result) => {
+        result.when({
+          success: (definitions) => {
+            emit(
+              this.state.copyWith({
+                status: ResidenceAddStatus.ready,
+                filtersLoading: false,
+                requiredFilters: definitions.filter((d) => d.isRequired),
+                optionalFilters: definitions.filter((d) => !d.isRequired),
+              }),
+            );
+          },
+          fail: (failure) => {
+            emit(
+              this.state.copyWith({
+                filtersLoading: false,
+                status: ResidenceAddStatus.failure,
+                errorMessage: failure.message,
+              }),
+            );
+          },
+        });
       },
-      fail: (failure) => {
-        emit(
-          this.state.copyWith({
-            filtersLoading: false,
-            status: ResidenceAddStatus.failure,
-            errorMessage: failure.message,
-          }),
-        );
-      },
-    });
+    );
   }
 
   private onUpdateLocation(event: ResidenceAddUpdateLocation, emit: Emit): void {
