@@ -1,7 +1,7 @@
 // No state container: each tab loads straight from its repository, both at once when the page
 // opens; a result that arrives after the page closed is dropped.
 import { IconBriefcase, IconUsersGroup } from '@tabler/icons-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import { CustomerRepository } from '@/data/customer/repositories/customer-repository';
 import { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
@@ -11,7 +11,10 @@ import { sl } from '@/platform/locator/service-locator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
 import { CustomerListItemWidget } from '@/presentation/customers/widgets/customer-card/customer-list-item-widget';
 import { ResidenceListItemWidget } from '@/presentation/residences/widgets/residence-card/residence-list-item-widget';
-import { useIsMounted } from '@/presentation/profile/widgets/account-form/use-mounted';
+import {
+  useIsMounted,
+  useStartOnce,
+} from '@/presentation/profile/widgets/account-form/use-mounted';
 import {
   OwnRecordsEmptyView,
   OwnRecordsFrame,
@@ -70,11 +73,8 @@ export function ProfileMyContractsPage({ userId, userFullName }: ProfileMyContra
     repositories.customers.getClosedContractCustomers(userId),
   );
   const [tab, setTab] = useState(0);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void residences.load();
     void customers.load();
   });

@@ -2,13 +2,16 @@
 // own requests and keeps them while other tabs are shown (covered tabs stay mounted, hidden).
 import ButtonBase from '@mui/material/ButtonBase';
 import { IconUsersGroup } from '@tabler/icons-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CustomerFilterModel } from '@/data/customer/models/customer-filter-model';
 import type { CustomerStatusModel } from '@/data/customer/models/customer-status-model';
 import { CustomerRepository } from '@/data/customer/repositories/customer-repository';
 import { sl } from '@/platform/locator/service-locator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
-import { useIsMounted } from '@/presentation/profile/widgets/account-form/use-mounted';
+import {
+  useIsMounted,
+  useStartOnce,
+} from '@/presentation/profile/widgets/account-form/use-mounted';
 import {
   OwnRecordsCards,
   OwnRecordsErrorView,
@@ -41,7 +44,6 @@ export function ProfileMyCustomersPage({ userId, userFullName }: ProfileMyCustom
   });
   const [tab, setTab] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const started = useRef(false);
 
   const loadStatuses = async () => {
     setStatuses({ kind: 'loading' });
@@ -55,9 +57,7 @@ export function ProfileMyCustomersPage({ userId, userFullName }: ProfileMyCustom
     );
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void loadStatuses();
   });
 
@@ -121,7 +121,6 @@ function MyCustomersTab({
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const [state, setState] = useState<Load<readonly CustomerFilterModel[]>>({ kind: 'loading' });
-  const started = useRef(false);
 
   const load = async () => {
     setState({ kind: 'loading' });
@@ -139,9 +138,7 @@ function MyCustomersTab({
     );
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void load();
   });
 

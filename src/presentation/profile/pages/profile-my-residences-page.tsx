@@ -2,7 +2,7 @@
 // load and groups and counts them on the device (the customer page loads each tab by itself).
 import ButtonBase from '@mui/material/ButtonBase';
 import { IconHome } from '@tabler/icons-react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
 import {
   residenceAdStatusLabel,
@@ -13,7 +13,10 @@ import { ResidenceType } from '@/data/residence/models/residence-type';
 import { ResidenceRepository } from '@/data/residence/repositories/residence-repository';
 import { sl } from '@/platform/locator/service-locator';
 import { useNavigator } from '@/platform/navigation/navigator-view';
-import { useIsMounted } from '@/presentation/profile/widgets/account-form/use-mounted';
+import {
+  useIsMounted,
+  useStartOnce,
+} from '@/presentation/profile/widgets/account-form/use-mounted';
 import {
   OwnRecordsCards,
   OwnRecordsFrame,
@@ -82,7 +85,6 @@ export function ProfileMyResidencesPage({ userId, userFullName }: ProfileMyResid
   // A reload that changes the number of tabs or of residences starts again on the first tab.
   const [tabChoice, setTabChoice] = useState({ key: '', index: 0 });
   const isMounted = useIsMounted();
-  const started = useRef(false);
 
   const load = async () => {
     setView({ kind: 'loading' });
@@ -107,9 +109,7 @@ export function ProfileMyResidencesPage({ userId, userFullName }: ProfileMyResid
     });
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void load();
   });
 

@@ -12,6 +12,16 @@ export function useIsMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
+/** Runs `start` once, after the first render, also under the development double mount. */
+export function useStartOnce(start: () => void): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  });
+}
+
 /**
  * A latch for one request at a time: `begin` answers false while one runs, so a second tap or
  * Enter that lands before the busy button is drawn sends nothing.
