@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { createGzip } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { startStandIn } from '../dev-api/src/serve-for-tests.ts';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const cpuSlowdown = 4;
@@ -126,4 +127,37 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] ?? Number.NaN)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+export interface ServedAppOptions {
+  /** Runs against the stand-in before the build, e.g. to add records. */
+  seed?: (api: string) => Promise<void>;
+  /** Request paths served from files beside the build. */
+  extra?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Starts the stand-in, builds the app into `outDir` for it, serves the build and launches
+ * Chromium; hands them to `measure` and closes them all after it.
+ */
+export async function withServedApp(
+  outDir: string,
+  measure: (browser: Browser, web: string, api: string) => Promise<void>,
+  { seed, extra }: ServedAppOptions = {},
+): Promise<void> {
+  const webPort = await freePort();
+  const web = `http://127.0.0.1:${String(webPort)}`;
+  const standIn = await startStandIn({ webOrigins: [web] });
+  const api = standIn.origin;
+  await seed?.(api);
+  await buildApp(outDir, api);
+  const server = await serveStatic(webPort, outDir, extra);
+  const browser = await launchChromium();
+  try {
+    await measure(browser, web, api);
+  } finally {
+    await browser.close();
+    server.close();
+    await standIn.close();
+  }
 }

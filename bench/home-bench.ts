@@ -6,18 +6,14 @@
 // Trap: the build's API origin is baked in at build time, so the stand-in starts before the build.
 import { join } from 'node:path';
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { startStandIn } from '../dev-api/src/serve-for-tests.ts';
 import {
-  buildApp,
   cpuSlowdown,
-  freePort,
-  launchChromium,
   median,
   root,
-  serveStatic,
   signIn,
   slowCpu,
   type NetworkConditions,
+  withServedApp,
 } from './bench-support.ts';
 import { firstRouteBudgetsKiB, firstRouteBytes } from './first-route-bytes.ts';
 
@@ -176,49 +172,36 @@ function against(value: number, target: number, unit: string): [string, boolean]
   return [`(target ≤ ${limit})${missed ? ' MISSED' : ''}`, missed];
 }
 
-async function main(): Promise<void> {
-  const webPort = await freePort();
-  const web = `http://127.0.0.1:${webPort}`;
-  const standIn = await startStandIn({ webOrigins: [web] });
-  const api = standIn.origin;
-  await buildApp(outDir, api);
-  const server = await serveStatic(webPort, outDir, { '/baseline.html': baselineFile });
-  const browser = await launchChromium();
-  try {
-    const m = await measure(browser, web, api);
-    const ratio = m.app / m.baseline;
-    const checks = {
-      signInJs: against(m.signInBytes.js, targets.signInJsKiB, 'KiB'),
-      homeJs: against(m.bytes.js, targets.homeJsKiB, 'KiB'),
-      ratio: against(ratio, targets.cardRatio, ''),
-      signInFcp: against(m.signInPaints.fcp, targets.signInFcpMs, 'ms'),
-    };
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    const network = `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up), CPU ${String(cpuSlowdown)}× slower, median of ${String(paintRuns)}`;
-    const lines = [
-      `sign-in route JavaScript (gzip): ${m.signInBytes.js.toFixed(1)} KiB ${checks.signInJs[0]}`,
-      `sign-in route CSS (gzip): ${m.signInBytes.css.toFixed(1)} KiB`,
-      `home list route JavaScript (gzip): ${m.bytes.js.toFixed(1)} KiB ${checks.homeJs[0]}`,
-      `home list route CSS (gzip): ${m.bytes.css.toFixed(1)} KiB`,
-      `first residence card, app: ${ms(m.app)} (median of ${String(runs)}, CPU ${String(cpuSlowdown)}× slower)`,
-      `first residence card, baseline: ${ms(m.baseline)}`,
-      `first residence card, app / baseline: ${ratio.toFixed(2)} ${checks.ratio[0]}`,
-      `sign-in page, first contentful paint: ${ms(m.signInPaints.fcp)} ${checks.signInFcp[0]}; ${network}`,
-      `sign-in page, largest contentful paint: ${ms(m.signInPaints.lcp)}`,
-      `home list, first contentful paint: ${ms(m.homePaints.fcp)}`,
-      `home list, largest contentful paint: ${ms(m.homePaints.lcp)}`,
-    ];
-    console.log(lines.join('\n'));
-    const missed = Object.entries(checks).filter(([, [, miss]]) => miss);
-    if (missed.length > 0) {
-      console.error(`targets missed: ${missed.map(([name]) => name).join(', ')}`);
-      process.exitCode = 1;
-    }
-  } finally {
-    await browser.close();
-    server.close();
-    await standIn.close();
+async function report(browser: Browser, web: string, api: string): Promise<void> {
+  const m = await measure(browser, web, api);
+  const ratio = m.app / m.baseline;
+  const checks = {
+    signInJs: against(m.signInBytes.js, targets.signInJsKiB, 'KiB'),
+    homeJs: against(m.bytes.js, targets.homeJsKiB, 'KiB'),
+    ratio: against(ratio, targets.cardRatio, ''),
+    signInFcp: against(m.signInPaints.fcp, targets.signInFcpMs, 'ms'),
+  };
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const network = `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up), CPU ${String(cpuSlowdown)}× slower, median of ${String(paintRuns)}`;
+  const lines = [
+    `sign-in route JavaScript (gzip): ${m.signInBytes.js.toFixed(1)} KiB ${checks.signInJs[0]}`,
+    `sign-in route CSS (gzip): ${m.signInBytes.css.toFixed(1)} KiB`,
+    `home list route JavaScript (gzip): ${m.bytes.js.toFixed(1)} KiB ${checks.homeJs[0]}`,
+    `home list route CSS (gzip): ${m.bytes.css.toFixed(1)} KiB`,
+    `first residence card, app: ${ms(m.app)} (median of ${String(runs)}, CPU ${String(cpuSlowdown)}× slower)`,
+    `first residence card, baseline: ${ms(m.baseline)}`,
+    `first residence card, app / baseline: ${ratio.toFixed(2)} ${checks.ratio[0]}`,
+    `sign-in page, first contentful paint: ${ms(m.signInPaints.fcp)} ${checks.signInFcp[0]}; ${network}`,
+    `sign-in page, largest contentful paint: ${ms(m.signInPaints.lcp)}`,
+    `home list, first contentful paint: ${ms(m.homePaints.fcp)}`,
+    `home list, largest contentful paint: ${ms(m.homePaints.lcp)}`,
+  ];
+  console.log(lines.join('\n'));
+  const missed = Object.entries(checks).filter(([, [, miss]]) => miss);
+  if (missed.length > 0) {
+    console.error(`targets missed: ${missed.map(([name]) => name).join(', ')}`);
+    process.exitCode = 1;
   }
 }
 
-await main();
+await withServedApp(outDir, report, { extra: { '/baseline.html': baselineFile } });

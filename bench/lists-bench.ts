@@ -6,18 +6,7 @@
 // Trap: the build's API origin is baked in at build time, so the stand-in starts before the build.
 import { join } from 'node:path';
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
-import { startStandIn } from '../dev-api/src/serve-for-tests.ts';
-import {
-  buildApp,
-  cpuSlowdown,
-  freePort,
-  launchChromium,
-  median,
-  root,
-  serveStatic,
-  signIn,
-  slowCpu,
-} from './bench-support.ts';
+import { cpuSlowdown, median, root, signIn, slowCpu, withServedApp } from './bench-support.ts';
 
 const outDir = join(root, 'bench', 'results', 'lists-dist');
 const runs = Number(process.env.LISTS_BENCH_RUNS ?? 5);
@@ -215,41 +204,27 @@ async function measure(browser: Browser, web: string, api: string) {
   return { home, results, frames };
 }
 
-async function main(): Promise<void> {
-  const webPort = await freePort();
-  const web = `http://127.0.0.1:${webPort}`;
-  const standIn = await startStandIn({ webOrigins: [web] });
-  const api = standIn.origin;
-  await addResidences(api);
-  await buildApp(outDir, api);
-  const server = await serveStatic(webPort, outDir);
-  const browser = await launchChromium();
-  try {
-    const m = await measure(browser, web, api);
-    const latency = (taps: Tap[]) => median(taps.map((t) => t.latencyMs));
-    const handler = (taps: Tap[]) => median(taps.map((t) => t.pointerDownMs));
-    const homeLatency = latency(m.home);
-    const missed = !(homeLatency <= targets.homeTapMs);
-    const setting = `${String(residenceCount)} residences more, CPU ${String(cpuSlowdown)}× slower, median of ${String(runs)}`;
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    console.log(
-      [
-        `home list, tap on a card to the next paint: ${ms(homeLatency)} (target ≤ ${String(targets.homeTapMs)} ms)${missed ? ' MISSED' : ''}; ${setting}`,
-        `home list, the tap's pointerdown handler: ${ms(handler(m.home))}`,
-        `results list, tap on a card to the next paint: ${ms(latency(m.results))}`,
-        `results list, the tap's pointerdown handler: ${ms(handler(m.results))}`,
-        `results list, longest frame while scrolling ${String(strokes)} × ${String(strokeLength)} px: ${ms(median(m.frames))}`,
-      ].join('\n'),
-    );
-    if (missed) {
-      console.error('targets missed: homeTap');
-      process.exitCode = 1;
-    }
-  } finally {
-    await browser.close();
-    server.close();
-    await standIn.close();
+async function report(browser: Browser, web: string, api: string): Promise<void> {
+  const m = await measure(browser, web, api);
+  const latency = (taps: Tap[]) => median(taps.map((t) => t.latencyMs));
+  const handler = (taps: Tap[]) => median(taps.map((t) => t.pointerDownMs));
+  const homeLatency = latency(m.home);
+  const missed = !(homeLatency <= targets.homeTapMs);
+  const setting = `${String(residenceCount)} residences more, CPU ${String(cpuSlowdown)}× slower, median of ${String(runs)}`;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log(
+    [
+      `home list, tap on a card to the next paint: ${ms(homeLatency)} (target ≤ ${String(targets.homeTapMs)} ms)${missed ? ' MISSED' : ''}; ${setting}`,
+      `home list, the tap's pointerdown handler: ${ms(handler(m.home))}`,
+      `results list, tap on a card to the next paint: ${ms(latency(m.results))}`,
+      `results list, the tap's pointerdown handler: ${ms(handler(m.results))}`,
+      `results list, longest frame while scrolling ${String(strokes)} × ${String(strokeLength)} px: ${ms(median(m.frames))}`,
+    ].join('\n'),
+  );
+  if (missed) {
+    console.error('targets missed: homeTap');
+    process.exitCode = 1;
   }
 }
 
-await main();
+await withServedApp(outDir, report, { seed: addResidences });

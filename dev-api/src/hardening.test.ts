@@ -5,7 +5,8 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app.ts';
 import { encodePng } from './seed/residence-pictures.ts';
-import { filtersOfCategory, saleResidential } from './seed/categories.ts';
+import { saleResidential } from './seed/categories.ts';
+import { saleResidenceForm } from './residence-form-for-tests.ts';
 import { startStandIn, type RunningStandIn } from './serve-for-tests.ts';
 import { signInLimits } from './sign-in-limits.ts';
 
@@ -143,18 +144,7 @@ const jpegOf = (size: number) => {
 
 /** A residence form the stand-in accepts, with the given media. */
 function residenceForm(media: { key: string; file: File }[]): FormData {
-  const form = new FormData();
-  form.append('title', 'فروش آپارتمان ۹۰ متری');
-  form.append('categoryId', String(saleResidential));
-  form.append('lat', '35.75');
-  form.append('lan', '51.41');
-  for (const filter of filtersOfCategory(saleResidential)) {
-    if (filter.isOptional) continue;
-    if (filter.type === 'number') {
-      form.append(filter.name, filter.values[0]?.displayValue.replaceAll(',', '') ?? '0');
-    } else if (filter.type === 'boolean') form.append(filter.name, 'true');
-    else if (filter.type === 'list') form.append(filter.name, String(filter.values[0]?.id ?? 0));
-  }
+  const form = saleResidenceForm();
   for (const { key, file } of media) form.append(key, file);
   return form;
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inProcessApi } from './in-process-api.ts';
-import { filtersOfCategory, saleResidential } from './seed/categories.ts';
+import { saleResidenceForm } from './residence-form-for-tests.ts';
+import { saleResidential } from './seed/categories.ts';
 import { customerRequests } from './seed/customers.ts';
 import { owners } from './seed/owners.ts';
 import { encodePng } from './seed/residence-pictures.ts';
@@ -23,18 +24,7 @@ function picture(shade: number, name: string): File {
 }
 
 function residenceForm(title: string, pictureShades: number[] = [40, 90]): FormData {
-  const form = new FormData();
-  form.append('title', title);
-  form.append('categoryId', String(saleResidential));
-  form.append('lat', '35.75');
-  form.append('lan', '51.41');
-  for (const filter of filtersOfCategory(saleResidential)) {
-    if (filter.isOptional) continue;
-    if (filter.type === 'number') {
-      form.append(filter.name, filter.values[0]?.displayValue.replaceAll(',', '') ?? '0');
-    } else if (filter.type === 'boolean') form.append(filter.name, 'true');
-    else if (filter.type === 'list') form.append(filter.name, String(filter.values[0]?.id ?? 0));
-  }
+  const form = saleResidenceForm(title);
   // The client names a picture without a name after the clock, so names differ between sends.
   for (const shade of pictureShades) {
     form.append('publicMediaFiles', picture(shade, `media_${String(Math.random())}.jpg`));

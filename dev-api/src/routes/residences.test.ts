@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { inProcessApi } from '../in-process-api.ts';
-import { filtersOfCategory, saleResidential } from '../seed/categories.ts';
+import { saleResidenceForm } from '../residence-form-for-tests.ts';
+import { saleResidential } from '../seed/categories.ts';
 import { customerRequests } from '../seed/customers.ts';
 import { residences } from '../seed/residences.ts';
 import { issueTokens } from '../session.ts';
@@ -194,18 +195,7 @@ describe('positions', () => {
   });
 
   it("gives the wizard's registrant the exact point and everybody else a moved one", async () => {
-    const form = new FormData();
-    form.append('title', 'فروش آپارتمان ۹۰ متری');
-    form.append('categoryId', String(saleResidential));
-    form.append('lat', '35.75');
-    form.append('lan', '51.41');
-    for (const filter of filtersOfCategory(saleResidential)) {
-      if (filter.isOptional) continue;
-      if (filter.type === 'number') {
-        form.append(filter.name, filter.values[0]?.displayValue.replaceAll(',', '') ?? '0');
-      } else if (filter.type === 'boolean') form.append(filter.name, 'true');
-      else if (filter.type === 'list') form.append(filter.name, String(filter.values[0]?.id ?? 0));
-    }
+    const form = saleResidenceForm();
     const created = await send(sara, 'POST', 'residences', form);
     expect(created.status).toBe(201);
     const row = created.body?.data as Json;

@@ -6,14 +6,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Fake timers, and animation frames held in a queue until the test runs them. */
+function heldFrames(): FrameRequestCallback[] {
+  vi.useFakeTimers();
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  return frames;
+}
+
 describe('afterNextPaint', () => {
   it('runs the task after the coming frame, not in it', () => {
-    vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
+    const frames = heldFrames();
     const task = vi.fn();
     afterNextPaint(task);
     vi.runAllTimers();
@@ -26,12 +32,7 @@ describe('afterNextPaint', () => {
   });
 
   it('runs work set off by a gesture only after the two frames that answer it', () => {
-    vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
+    const frames = heldFrames();
     const task = vi.fn();
     afterGestureAnswered(task);
     for (let frame = 1; frame <= 2; frame++) {

@@ -113,13 +113,16 @@ describe('NumberFilterItemWidget', () => {
     expect(screen.getByText('از:', { exact: false }).textContent).toBe('از: 1,200');
   });
 
-  it('keeps typed digits above the upper limit but confirms the limit', async () => {
-    const { open, field, confirm, lastValue } = show(price(0, 500));
+  it.each([
+    ['keeps typed digits above the upper limit but confirms the limit', 500, '700', '700', 500],
+    ['drops a typed minus where no bound may be below zero', 100, '-5', '5', 5],
+  ])('%s', async (_, upper, typed, shown, confirmed) => {
+    const { open, field, confirm, lastValue } = show(price(0, upper));
     await open();
-    await userEvent.type(field('حداقل'), '700');
-    expect(field('حداقل')).toHaveValue('700');
+    await userEvent.type(field('حداقل'), typed);
+    expect(field('حداقل')).toHaveValue(shown);
     await userEvent.click(confirm());
-    expect(lastValue()?.min).toBe(500);
+    expect(lastValue()?.min).toBe(confirmed);
   });
 
   it('refuses a bound beyond the exactly representable integers', async () => {
@@ -221,14 +224,5 @@ describe('NumberFilterItemWidget', () => {
       expect(field('حداقل')).toHaveValue('-2');
       expect(screen.getAllByRole('slider')[0]).toHaveValue('-2');
     });
-  });
-
-  it('drops a typed minus where no bound may be below zero', async () => {
-    const { open, field, confirm, lastValue } = show(price(0, 100));
-    await open();
-    await userEvent.type(field('حداقل'), '-5');
-    expect(field('حداقل')).toHaveValue('5');
-    await userEvent.click(confirm());
-    expect(lastValue()?.min).toBe(5);
   });
 });
