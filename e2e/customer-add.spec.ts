@@ -5,8 +5,10 @@ import {
   persianDigits,
   resetStandIn,
   signIn,
+  signInThenFailCategoriesOnce,
   standIn,
 } from './support/sign-in';
+import { fillCustomerBasics } from './support/customer-wizard';
 
 const wizard = (page: Page) => page.locator('[data-route="/customers/add"]');
 const step = (page: Page, name: string) => wizard(page).locator(`[data-step="${name}"]`);
@@ -27,12 +29,12 @@ test('an adviser enters a request in five steps, retries a failed save and finds
 
   const basic = step(page, 'basic');
   const next = wizard(page).getByRole('button', { name: 'مرحله بعد' });
-  await basic.getByRole('radio', { name: 'فروش مسکونی' }).click();
-  await basic.getByRole('textbox', { name: 'نام', exact: true }).fill('نسرین');
-  await basic.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کاظمی');
-  await basic
-    .getByRole('textbox', { name: 'شماره موبایل' })
-    .pressSequentially(persianDigits('09127776655'));
+  await fillCustomerBasics(basic, {
+    category: 'فروش مسکونی',
+    firstName: 'نسرین',
+    lastName: 'کاظمی',
+    phoneNumber: '09127776655',
+  });
   const email = basic.getByRole('textbox', { name: 'ایمیل (اختیاری)' });
   await email.fill('nasrin@mail');
   await basic.getByRole('textbox', { name: 'عنوان درخواست' }).fill('خرید آپارتمان با آسانسور');
@@ -120,14 +122,7 @@ test('the categories fail once, the retry brings them; after a reload the wizard
   page,
   request,
 }) => {
-  // The home list asks for the categories too: its request is done before the fault is set.
-  const homeCategories = page.waitForResponse((r) => r.url().endsWith('/api/v1/categories'));
-  await signIn(page, request, advisers.ali);
-  await homeCategories;
-  const fail = await request.post(`${standIn}/__test__/fail`, {
-    data: { path: 'categories', method: 'GET', status: 500, times: 1 },
-  });
-  expect(fail.ok()).toBe(true);
+  await signInThenFailCategoriesOnce(page, request, advisers.ali);
   await page.getByRole('button', { name: 'ثبت فایل' }).click();
   await page.getByRole('button', { name: /ثبت مشتری جدید/ }).click();
   await expect(wizard(page).getByText('خطا در دریافت اطلاعات ثبت مشتری')).toBeVisible();
@@ -166,14 +161,14 @@ test('a save whose reply is lost on the way, tapped again, makes one request', a
   await page.getByRole('button', { name: /ثبت مشتری جدید/ }).click();
   const basic = step(page, 'basic');
   const next = wizard(page).getByRole('button', { name: 'مرحله بعد' });
-  await basic.getByRole('radio', { name: 'اجاره مسکونی' }).click();
-  await basic.getByRole('textbox', { name: 'نام', exact: true }).fill('پریسا');
-  await basic.getByRole('textbox', { name: 'نام خانوادگی' }).fill('امینی');
-  await basic
-    .getByRole('textbox', { name: 'شماره موبایل' })
-    .pressSequentially(persianDigits('09123334455'));
-  await basic.getByRole('textbox', { name: 'عنوان درخواست' }).fill(title);
-  await basic.getByRole('textbox', { name: 'توضیحات مشتری' }).fill('دانشجو، تنها');
+  await fillCustomerBasics(basic, {
+    category: 'اجاره مسکونی',
+    firstName: 'پریسا',
+    lastName: 'امینی',
+    phoneNumber: '09123334455',
+    title,
+    description: 'دانشجو، تنها',
+  });
   await next.click();
   await next.click();
   await next.click();

@@ -20,6 +20,7 @@ import {
   standIn,
 } from './support/sign-in';
 import { residenceCard } from './support/views';
+import { fillCustomerBasics } from './support/customer-wizard';
 
 // A journey takes several people through several screens; each must still end within a minute.
 test.describe.configure({ timeout: 60_000 });
@@ -220,14 +221,14 @@ async function fillCustomerWizard(page: Page, title: string) {
   await page.getByRole('button', { name: /ثبت مشتری جدید/ }).click();
   const next = customerWizard(page).getByRole('button', { name: 'مرحله بعد' });
   const basic = customerStep(page, 'basic');
-  await basic.getByRole('radio', { name: 'فروش مسکونی' }).click();
-  await basic.getByRole('textbox', { name: 'نام', exact: true }).fill('نسرین');
-  await basic.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کاظمی');
-  await basic
-    .getByRole('textbox', { name: 'شماره موبایل' })
-    .pressSequentially(persianDigits('09127776655'));
-  await basic.getByRole('textbox', { name: 'عنوان درخواست' }).fill(title);
-  await basic.getByRole('textbox', { name: 'توضیحات مشتری' }).fill('خانواده پرجمعیت');
+  await fillCustomerBasics(basic, {
+    category: 'فروش مسکونی',
+    firstName: 'نسرین',
+    lastName: 'کاظمی',
+    phoneNumber: '09127776655',
+    title,
+    description: 'خانواده پرجمعیت',
+  });
   await next.click();
 
   const main = customerStep(page, 'mainFilters');

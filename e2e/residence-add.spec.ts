@@ -6,6 +6,7 @@ import {
   persianDigits,
   resetStandIn,
   signIn,
+  signInThenFailCategoriesOnce,
   standIn,
 } from './support/sign-in';
 import { residenceCard } from './support/views';
@@ -63,15 +64,8 @@ test('the basic step: category, pictures, position, steps back and forth, and le
   page,
   request,
 }) => {
-  // The home list asks for the categories too: its request is done before the fault is set.
-  const homeCategories = page.waitForResponse((r) => r.url().endsWith('/api/v1/categories'));
-  await signIn(page, request, advisers.sara);
-  await homeCategories;
   // The categories fail once: the error screen, then its retry.
-  const fail = await request.post(`${standIn}/__test__/fail`, {
-    data: { path: 'categories', method: 'GET', status: 500, times: 1 },
-  });
-  expect(fail.ok()).toBe(true);
+  await signInThenFailCategoriesOnce(page, request, advisers.sara);
   await openWizard(page);
   await expect(wizard(page).getByText('خطا در دریافت اطلاعات فایل')).toBeVisible();
   await wizard(page).getByRole('button', { name: 'تلاش مجدد' }).click();

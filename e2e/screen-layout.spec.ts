@@ -2,6 +2,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { advisers, persianDigits, requestCode, resetStandIn, signIn } from './support/sign-in';
 import { openFromProfileMenu, openProfileTab, routeView } from './support/views';
+import { fillCustomerBasics } from './support/customer-wizard';
 
 /** Whether the drawing of an icon leans right: the centre of its dark strokes is right of its middle. */
 async function inkLeansRight(page: Page, icon: Locator): Promise<boolean> {
@@ -236,14 +237,14 @@ test('a success message leaves the tab bar and the next button free', async ({ p
   const step = (name: string) => wizard.locator(`[data-step="${name}"]`);
   const next = wizard.getByRole('button', { name: 'مرحله بعد' });
   const basic = step('basic');
-  await basic.getByRole('radio', { name: 'فروش مسکونی' }).click();
-  await basic.getByRole('textbox', { name: 'نام', exact: true }).fill('نسرین');
-  await basic.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کاظمی');
-  await basic
-    .getByRole('textbox', { name: 'شماره موبایل' })
-    .pressSequentially(persianDigits('09127776655'));
-  await basic.getByRole('textbox', { name: 'عنوان درخواست' }).fill('خرید آپارتمان');
-  await basic.getByRole('textbox', { name: 'توضیحات مشتری' }).fill('خانواده چهار نفره');
+  await fillCustomerBasics(basic, {
+    category: 'فروش مسکونی',
+    firstName: 'نسرین',
+    lastName: 'کاظمی',
+    phoneNumber: '09127776655',
+    title: 'خرید آپارتمان',
+    description: 'خانواده چهار نفره',
+  });
   await next.click();
   await next.click();
   await next.click();

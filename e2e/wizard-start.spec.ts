@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { advisers, resetStandIn, signIn, standIn } from './support/sign-in';
+import { advisers, resetStandIn, signInThenFailCategoriesOnce } from './support/sign-in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -31,14 +31,7 @@ for (const wizard of wizards) {
     page,
     request,
   }) => {
-    // The home list asks for the categories too: its request is done before the fault is set.
-    const homeCategories = page.waitForResponse((r) => r.url().endsWith('/api/v1/categories'));
-    await signIn(page, request, advisers.sara);
-    await homeCategories;
-    const fail = await request.post(`${standIn}/__test__/fail`, {
-      data: { path: 'categories', method: 'GET', status: 500, times: 1 },
-    });
-    expect(fail.ok()).toBe(true);
+    await signInThenFailCategoriesOnce(page, request, advisers.sara);
     await page.getByRole('button', { name: 'ثبت فایل' }).click();
     await page.getByRole('button', { name: wizard.menuItem }).click();
 

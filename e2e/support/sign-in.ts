@@ -52,6 +52,22 @@ export async function signIn(
   await expect(page).toHaveURL(/\/residences\/all$/);
 }
 
+/** Signs in, then has the next categories request fail once with a 500. */
+export async function signInThenFailCategoriesOnce(
+  page: Page,
+  request: APIRequestContext,
+  phoneNumber: string,
+): Promise<void> {
+  // The home list asks for the categories too: its request is done before the fault is set.
+  const homeCategories = page.waitForResponse((r) => r.url().endsWith('/api/v1/categories'));
+  await signIn(page, request, phoneNumber);
+  await homeCategories;
+  const fail = await request.post(`${standIn}/__test__/fail`, {
+    data: { path: 'categories', method: 'GET', status: 500, times: 1 },
+  });
+  expect(fail.ok()).toBe(true);
+}
+
 /** Ends the session as a wiped device would: the secure store's database is deleted. */
 export async function clearSession(page: Page): Promise<void> {
   // A page without the app holds no connection that would block the deletion.
