@@ -7,6 +7,7 @@ import { Fragment, type CSSProperties } from 'react';
 import type { ContractedModel } from '@/data/residence/models/contracted-model';
 import { formatContractDate } from '@/presentation/common/widgets/contract-date';
 import { AppAvatarImage } from '@/ui-kit/components/app-avatar-image';
+import { SheetHandle } from '@/ui-kit/components/sheet-handle';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -126,16 +127,7 @@ export function ContractedUsersSheetView({
       }}
     >
       {AppSpaces.h10}
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'center',
-          width: 46,
-          height: 4,
-          borderRadius: 20,
-          backgroundColor: AppColors.grayColor200,
-        }}
-      />
+      <SheetHandle />
       {AppSpaces.h10}
       <div style={{ display: 'flex', alignItems: 'center', paddingInline: 16 }}>
         <strong style={{ ...AppTextStyles.titleMedium, flex: 1 }}>{contractedUsersTitle}</strong>

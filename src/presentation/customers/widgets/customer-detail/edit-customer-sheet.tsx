@@ -17,6 +17,7 @@ import { sl } from '@/platform/locator/service-locator';
 import { useNavigator, useRoute } from '@/platform/navigation/navigator-view';
 import { clampPercent } from '@/presentation/common/widgets/contract-pieces';
 import { AppButton } from '@/ui-kit/components/app-button';
+import { SheetHandle } from '@/ui-kit/components/sheet-handle';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -123,16 +124,7 @@ export function EditCustomerSheet({ customer, onSaved }: EditCustomerSheetProps)
         padding: '12px 16px calc(16px + env(safe-area-inset-bottom))',
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'center',
-          width: 46,
-          height: 4,
-          borderRadius: 20,
-          backgroundColor: AppColors.grayColor200,
-        }}
-      />
+      <SheetHandle />
       {AppSpaces.h10}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <strong style={{ ...AppTextStyles.titleMedium, flex: 1 }}>ویرایش درخواست مشتری</strong>

@@ -10,6 +10,7 @@ import {
 import { FilterItemType } from '@/data/residence/models/filter-item-type';
 import type { FilterOption } from '@/data/residence/models/filter-option';
 import { useNavigator } from '@/platform/navigation/navigator-view';
+import { SheetHandle } from '@/ui-kit/components/sheet-handle';
 import { AppColors } from '@/ui-kit/theme/app-colors';
 import { AppSpaces } from '@/ui-kit/theme/app-spaces';
 import { AppTextStyles } from '@/ui-kit/theme/app-text-styles';
@@ -74,16 +75,7 @@ function SelectedOptionsSheet({
         borderTopRightRadius: 20,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'center',
-          width: 46,
-          height: 4,
-          borderRadius: 20,
-          backgroundColor: AppColors.grayColor200,
-        }}
-      />
+      <SheetHandle />
       {AppSpaces.h15}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <strong style={{ ...AppTextStyles.titleMedium, flex: 1 }}>{definition.displayName}</strong>
