@@ -1,10 +1,11 @@
 // Results map benchmark: 1,000 and then 5,000 residences of one search on the map, Chromium's CPU
 // slowed down 4×. Figures: the time from the tap on the map button to the first pins drawn (the
 // tap comes 2 s after the list has settled, as an adviser glances at it first; whatever of the
-// map's code the results page has not fetched ahead by then is counted), the longest frame while
-// the map zooms in three steps, and the number of elements in the map pane once it has settled.
-// The search is asked for all its rows in one page. The 1,000 figures have targets and fail the
-// run when missed; the 5,000 ones show how the map grows.
+// map's code the results page has not fetched ahead by then is counted), the time until every
+// residence is clustered (the pins in view come first; the zoom starts after it), the longest frame
+// while the map zooms in three steps, and the number of elements in the map pane once it has
+// settled. The search is asked for all its rows in one page. The 1,000 figures have targets and
+// fail the run when missed; the 5,000 ones show how the map grows.
 import { join } from 'node:path';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { startStandIn } from '../dev-api/src/serve-for-tests.ts';
@@ -33,6 +34,7 @@ const glanceMs = 2000;
 
 interface MapRun {
   firstPinsMs: number;
+  clusteredMs: number;
   longestFrameMs: number;
   nodesAtFirstDraw: number;
   nodesAfterZoom: number;
@@ -111,6 +113,17 @@ async function oneRun(page: Page): Promise<MapRun> {
     { polling: 'raf', timeout: 120_000 },
   );
   const firstPinsMs = (await drawn.jsonValue()) ?? Number.NaN;
+  const clustered = await page.waitForFunction(
+    () => {
+      const done =
+        document.querySelector('.leaflet-container')?.getAttribute('data-clustered') === 'true';
+      const at = (window as unknown as { switchedAt: number }).switchedAt;
+      return done ? performance.now() - at : undefined;
+    },
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const clusteredMs = (await clustered.jsonValue()) ?? Number.NaN;
   const nodesAtFirstDraw = await settledPaneNodes(page);
 
   // As text: the loader's helpers for function names do not exist in the page.
@@ -142,7 +155,7 @@ async function oneRun(page: Page): Promise<MapRun> {
     return Math.max(...w.frameGaps);
   });
   const nodesAfterZoom = await settledPaneNodes(page);
-  return { firstPinsMs, longestFrameMs, nodesAtFirstDraw, nodesAfterZoom };
+  return { firstPinsMs, clusteredMs, longestFrameMs, nodesAtFirstDraw, nodesAfterZoom };
 }
 
 async function measure(
@@ -206,6 +219,7 @@ async function main(): Promise<void> {
       console.log(
         [
           `${label}, tap to first pins: ${firstPins.toFixed(0)} ms ${targeted ? verdict(firstPins, targets.firstPinsMs) : ''} (CPU ${String(cpuSlowdown)}× slower, median of ${String(runs)})`,
+          `${label}, tap to every residence clustered: ${of((r) => r.clusteredMs).toFixed(0)} ms`,
           `${label}, longest frame while zooming in ${String(zoomSteps)} steps: ${longestFrame.toFixed(0)} ms ${targeted ? verdict(longestFrame, targets.longestFrameMs) : ''}`,
           `${label}, map pane elements at first draw: ${of((r) => r.nodesAtFirstDraw).toFixed(0)}`,
           `${label}, map pane elements after zooming: ${of((r) => r.nodesAfterZoom).toFixed(0)}`,

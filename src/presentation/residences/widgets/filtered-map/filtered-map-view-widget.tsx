@@ -110,9 +110,19 @@ class LazyIconMarker extends Marker {
 
 /** What this view uses of the clustering layer itself. */
 interface ClusterGroup {
-  addLayers(layers: Marker[]): unknown;
+  /** Nobody listens to each marker's `layeradd`, so the batch skips them. */
+  addLayers(layers: Marker[], skipLayerAddEvent: true): unknown;
   clearLayers(): unknown;
 }
+
+/**
+ * Pins clustered in the tap's own task; the rest follow after the first frame is drawn, in the
+ * layer's own chunks. The pins in view go first, so the view shows its pins at once.
+ */
+const firstBatchSize = 200;
+/** Clustering time of one chunk of the rest, in ms, so that a tap or zoom meanwhile waits little. */
+const chunkInterval = 50;
+const chunkDelay = 10;
 
 interface ResultMarkersProps {
   residences: readonly ResidenceListItemModel[];
@@ -165,6 +175,7 @@ function TransitionFence() {
 function ResultMarkers({ residences, userId, onSelect }: ResultMarkersProps) {
   const map = useMap();
   const group = useRef<ClusterGroup>(null);
+  const onChunk = useRef<(done: number, total: number) => void>(undefined);
 
   useEffect(() => {
     const layer = group.current;
@@ -182,11 +193,37 @@ function ResultMarkers({ residences, userId, onSelect }: ResultMarkersProps) {
       });
       return marker;
     });
-    layer.addLayers(markers);
+    const view = map.getBounds();
+    const inView = markers.filter((marker) => view.contains(marker.getLatLng()));
+    const ordered = [...inView, ...markers.filter((marker) => !view.contains(marker.getLatLng()))];
+    layer.addLayers(ordered.slice(0, firstBatchSize), true);
+    const rest = ordered.slice(firstBatchSize);
+    // Whether every residence is clustered, on the map's element for tests and tools.
+    const container = map.getContainer();
+    const markClustered = (clustered: boolean) => {
+      container.setAttribute('data-clustered', String(clustered));
+    };
+    markClustered(rest.length === 0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Trap: each batch closes a spread cluster, so no empty batch is sent.
+    const frame =
+      rest.length > 0
+        ? requestAnimationFrame(() => {
+            timer = setTimeout(() => {
+              onChunk.current = (done, total) => {
+                if (done === total) markClustered(true);
+              };
+              layer.addLayers(rest, true);
+            }, 0);
+          })
+        : undefined;
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      onChunk.current = undefined;
       layer.clearLayers();
     };
-  }, [residences, userId, onSelect]);
+  }, [map, residences, userId, onSelect]);
 
   const onClusterClick = (event: LeafletMouseEvent) => {
     const cluster = event.propagatedFrom as ClusterLayer;
@@ -210,6 +247,11 @@ function ResultMarkers({ residences, userId, onSelect }: ResultMarkersProps) {
       showCoverageOnHover={false}
       animate
       chunkedLoading
+      chunkInterval={chunkInterval}
+      chunkDelay={chunkDelay}
+      chunkProgress={(done: number, total: number) => {
+        onChunk.current?.(done, total);
+      }}
       iconCreateFunction={createClusterIcon}
       onClick={onClusterClick}
     >
