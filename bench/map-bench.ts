@@ -90,40 +90,36 @@ async function oneRun(page: Page): Promise<MapRun> {
   await page.waitForTimeout(glanceMs);
 
   await slowCpu(page);
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      () => {
-        (window as unknown as { switchedAt?: number }).switchedAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
+  // The frames are watched from the tap itself: a probe sent after the tap would run only once
+  // the page's queue reached it, which is late when the map draws in several tasks.
+  // As text, like the frame recorder below.
+  await page.evaluate(`(() => {
+    document.addEventListener('click', () => {
+      const at = performance.now();
+      requestAnimationFrame(function frame() {
+        const inView = Array.from(document.querySelectorAll('.leaflet-marker-icon')).some((icon) => {
+          const box = icon.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        });
+        if (inView && window.firstPinsMs === undefined) window.firstPinsMs = performance.now() - at;
+        const container = document.querySelector('.leaflet-container');
+        if (container?.getAttribute("data-clustered") === "true") window.clusteredMs = performance.now() - at;
+        else requestAnimationFrame(frame);
+      });
+    }, { capture: true, once: true });
+  })()`);
   await results.getByRole('button', { name: 'مشاهده فایل ها روی نقشه' }).click();
   const drawn = await page.waitForFunction(
     () => {
-      const inView = Array.from(document.querySelectorAll('.leaflet-marker-icon')).some((icon) => {
-        const box = icon.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      });
-      const at = (window as unknown as { switchedAt?: number }).switchedAt;
-      return inView && at !== undefined ? performance.now() - at : undefined;
+      const w = window as unknown as { firstPinsMs?: number; clusteredMs?: number };
+      return w.clusteredMs !== undefined && w.firstPinsMs !== undefined
+        ? ([w.firstPinsMs, w.clusteredMs] as const)
+        : undefined;
     },
     undefined,
-    { polling: 'raf', timeout: 120_000 },
+    { polling: 100, timeout: 120_000 },
   );
-  const firstPinsMs = (await drawn.jsonValue()) ?? Number.NaN;
-  const clustered = await page.waitForFunction(
-    () => {
-      const done =
-        document.querySelector('.leaflet-container')?.getAttribute('data-clustered') === 'true';
-      const at = (window as unknown as { switchedAt: number }).switchedAt;
-      return done ? performance.now() - at : undefined;
-    },
-    undefined,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  const clusteredMs = (await clustered.jsonValue()) ?? Number.NaN;
+  const [firstPinsMs, clusteredMs] = (await drawn.jsonValue()) ?? [Number.NaN, Number.NaN];
   const nodesAtFirstDraw = await settledPaneNodes(page);
 
   // As text: the loader's helpers for function names do not exist in the page.
