@@ -56,7 +56,16 @@ test('the main screens of an adviser', async ({ page }) => {
   const results = route(page, '/residence/filtered');
   await results.getByRole('button', { name: 'مشاهده فایل ها روی نقشه' }).click();
   await expect(results.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  // The seed's residences stand in one cluster at first: a tap fits them, which leaves smaller
+  // clusters, and a double tap in the middle zooms in one step more, where they part into pins.
+  const map = results.locator('.filtered-map');
   await results.locator('.leaflet-marker-icon:has([data-cluster-count])').first().click();
+  await expect(map).not.toHaveAttribute('data-zoom', '12');
+  await expect(map.locator('.leaflet-zoom-anim, .leaflet-cluster-anim')).toHaveCount(0);
+  const zoom = Number(await map.getAttribute('data-zoom'));
+  await map.dblclick();
+  await expect(map).toHaveAttribute('data-zoom', String(zoom + 1));
+  await expect(map.locator('.leaflet-zoom-anim, .leaflet-cluster-anim')).toHaveCount(0);
   await expect(
     results.locator('.leaflet-marker-icon:has([data-residence-id])').first(),
   ).toBeVisible();
