@@ -2,7 +2,7 @@
 // slowed down 4×. Figures: the time from the tap on the map button to the first pins drawn (the
 // tap comes 2 s after the list has settled, as an adviser glances at it first; whatever of the
 // map's code the results page has not fetched ahead by then is counted), the time until every
-// residence is clustered (the pins in view come first; the zoom starts after it), the longest frame
+// residence is clustered (the zoom starts after it), the longest frame
 // while the map zooms in three steps, and the number of elements in the map pane once it has
 // settled. The search is asked for all its rows in one page. The 1,000 figures have targets and
 // fail the run when missed; the 5,000 ones show how the map grows.

@@ -208,9 +208,39 @@ test('two residences at one place spread at one tap and stay a cluster up to zoo
   await expect(pill(page, first)).toBeVisible();
   await expect(pill(page, second)).toBeVisible();
   await expect(clusterAnimation(page)).toHaveCount(0);
+  // A tap on the map beside them gathers them back into the cluster.
+  await map(page).click({ position: { x: 30, y: 30 } });
+  await expect(pill(page, first)).toHaveCount(0);
+  await expect.poll(() => clusterCounts(page)).toEqual([2]);
+  await expect(clusterAnimation(page)).toHaveCount(0);
+  await clusters(page).click();
+  await expect(pill(page, first)).toBeVisible();
+  await expect(clusterAnimation(page)).toHaveCount(0);
+
+  // Dragging the map by a pill moves the map and selects nothing.
+  const card = results(page).getByTestId('map-residence-card');
+  const grabbed = await pill(page, first).boundingBox();
+  const grab = {
+    x: (grabbed?.x ?? 0) + (grabbed?.width ?? 0) / 2,
+    y: (grabbed?.y ?? 0) + (grabbed?.height ?? 0) / 2,
+  };
+  await page.mouse.move(grab.x, grab.y);
+  await page.mouse.down();
+  await page.mouse.move(grab.x, grab.y - 60, { steps: 6 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await pill(page, first).boundingBox())?.y)
+    .toBeLessThan(grab.y - 40);
+  await expect(card).toHaveCount(0);
+
+  // A pin is a button for the keyboard as well.
+  await pill(page, first).focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toBeVisible();
+  await results(page).getByRole('button', { name: 'بستن' }).click();
+  await expect(card).toHaveCount(0);
 
   await pill(page, first).click();
-  const card = results(page).getByTestId('map-residence-card');
   await expect(card).toBeVisible();
   const title = (await card.locator('article').getAttribute('aria-label')) ?? '';
   expect(title).toContain('متری');

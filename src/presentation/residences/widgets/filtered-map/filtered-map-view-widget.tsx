@@ -1,27 +1,19 @@
 // Leaflet, its styles and the clustering layer arrive with this module only, when the results
-// first switch to the map. Trap: the markers are Leaflet's own, built once per list and session
-// and handed to the clustering layer in one batch (their tap handler is a state setter), so
-// neither React nor a chosen pin walks a thousand of them.
+// first switch to the map. Trap: the pins are no React views; the clustering layer is made once per
+// list and session and draws only what is in view, so neither React nor a chosen pin walks a
+// thousand of them.
 import 'leaflet/dist/leaflet.css';
-import 'react-leaflet-cluster/dist/assets/MarkerCluster.css';
 import '@/presentation/residences/widgets/filtered-map/filtered-map.css';
-import {
-  Marker,
-  type DivIcon,
-  type LatLngBounds,
-  type LatLngExpression,
-  type LeafletMouseEvent,
-  type Map as LeafletMap,
-  type MarkerOptions,
-} from 'leaflet';
+import type { Map as LeafletMap } from 'leaflet';
 import { IconX } from '@tabler/icons-react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import MarkerClusterGroup from 'react-leaflet-cluster';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
 import { Authentication } from '@/core/authentication/authentication';
 import { appConfig } from '@/core/config/app-config';
 import type { ResidenceListItemModel } from '@/data/residence/models/residence-list-item-model';
+import { ClusterLayer, type ClusterTap } from '@/platform/map/cluster-layer';
+import { TilesAfterZoomLayer } from '@/platform/map/tiles-after-zoom-layer';
 import { useNavigator, usePopGuard } from '@/platform/navigation/navigator-view';
 import { useValueListenable } from '@/platform/value-notifier/value-notifier';
 import { ClusterCircle } from '@/presentation/residences/widgets/filtered-map/cluster-circle';
@@ -43,6 +35,8 @@ const lastClusteringZoom = 17;
 const clusterRadius = 85;
 /** Spreads a cluster's pills (90 px wide) far enough apart that each can be tapped. */
 const spreadDistanceFactor = 3;
+/** Merges, splits and spreads of the clusters. */
+const clusterAnimationMs = 500;
 
 // A transparent pixel in place of a tile that could not be loaded: the grey background shows.
 const blankTile = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
@@ -62,73 +56,37 @@ function tileUrl(): string {
   return `${appConfig.residenceTileUrl}${joiner}app=${encodeURIComponent(appConfig.tileAppId)}`;
 }
 
-/** What this view uses of a cluster of the clustering layer, which ships without types. */
-interface ClusterLayer {
-  getChildCount(): number;
-  getBounds(): LatLngBounds;
-  spiderfy(): void;
-  /** The layer's own: the zoom whose grid made this cluster, and the clusters it splits into. */
-  _zoom: number;
-  _childClusters: ClusterLayer[];
-}
-
-function createClusterIcon(cluster: ClusterLayer) {
-  return new ClusterCircle({ count: cluster.getChildCount() });
-}
-
-/**
- * Whether the cluster still stands whole at the last zoom that clusters, so that no zoom can
- * part its residences: one cluster inside the next all the way down to that zoom.
- */
-function zoomCannotSplit(cluster: ClusterLayer): boolean {
-  let bottom = cluster;
-  while (bottom._childClusters.length === 1) {
-    const [only] = bottom._childClusters;
-    if (!only) break;
-    bottom = only;
-  }
-  return bottom._zoom >= lastClusteringZoom && bottom.getChildCount() === cluster.getChildCount();
-}
-
-/** A pin whose icon is made when the map first shows it: most pins of a list stay in a cluster. */
-class LazyIconMarker extends Marker {
-  private makeIcon: (() => DivIcon) | undefined;
-
-  constructor(position: LatLngExpression, makeIcon: () => DivIcon, options: MarkerOptions) {
-    super(position, options);
-    this.makeIcon = makeIcon;
-  }
-
-  override onAdd(map: LeafletMap): this {
-    if (this.makeIcon) {
-      this.options.icon = this.makeIcon();
-      this.makeIcon = undefined;
-    }
-    return super.onAdd(map);
-  }
-}
-
-/** What this view uses of the clustering layer itself. */
-interface ClusterGroup {
-  /** Nobody listens to each marker's `layeradd`, so the batch skips them. */
-  addLayers(layers: Marker[], skipLayerAddEvent: true): unknown;
-  clearLayers(): unknown;
-}
-
-/**
- * Pins clustered in the tap's own task; the rest follow after the first frame is drawn, in the
- * layer's own chunks. The pins in view go first, so the view shows its pins at once.
- */
-const firstBatchSize = 200;
-/** Clustering time of one chunk of the rest, in ms, so that a tap or zoom meanwhile waits little. */
-const chunkInterval = 50;
-const chunkDelay = 10;
-
 interface ResultMarkersProps {
   residences: readonly ResidenceListItemModel[];
   userId: string | undefined;
   /** Must keep its identity across renders. */
   onSelect: (item: ResidenceListItemModel) => void;
+}
+
+/** A cluster tap fits its residences, or spreads them where it stands when zoom cannot part them. */
+function onClusterTap(map: LeafletMap, { bounds, splitZoom, spread }: ClusterTap): void {
+  const fitted = Math.min(map.getBoundsZoom(bounds), lastClusteringZoom);
+  if (splitZoom > lastClusteringZoom || fitted <= map.getZoom()) {
+    spread();
+    return;
+  }
+  map.fitBounds(bounds, { padding: [0, 0], maxZoom: lastClusteringZoom, duration: 0.5 });
+}
+
+/** The street map's tiles, under the pins. */
+function ResultTiles() {
+  const map = useMap();
+  useEffect(() => {
+    const tiles = new TilesAfterZoomLayer(tileUrl(), {
+      minZoom,
+      maxZoom,
+      errorTileUrl: blankTile,
+    }).addTo(map);
+    return () => {
+      tiles.remove();
+    };
+  }, [map]);
+  return null;
 }
 
 /** Marks the zoom on the map's element, where tests and tools can read it. */
@@ -171,93 +129,46 @@ function TransitionFence() {
   return null;
 }
 
-/** The clustered pins; a cluster tap fits its residences, or spreads them when zoom cannot. */
+/** The clustered pins. */
 function ResultMarkers({ residences, userId, onSelect }: ResultMarkersProps) {
   const map = useMap();
-  const group = useRef<ClusterGroup>(null);
-  const onChunk = useRef<(done: number, total: number) => void>(undefined);
 
   useEffect(() => {
-    const layer = group.current;
-    if (!layer) return;
-    const markers = residences.map((item) => {
-      const position = mapPositionOf(item, userId);
-      const price = item.priceForMap;
-      const marker = new LazyIconMarker(
-        [position.lat, position.lng],
-        () => new MapMarker({ price, residenceId: item.id, position }),
-        { title: price },
-      );
-      marker.on('click', () => {
-        onSelect(item);
-      });
-      return marker;
+    const layer = new ClusterLayer<ResidenceListItemModel>({
+      radius: clusterRadius,
+      lastClusteringZoom,
+      duration: clusterAnimationMs,
+      spreadDistanceFactor,
+      pointIcon: (item) =>
+        new MapMarker({
+          price: item.priceForMap,
+          residenceId: item.id,
+          position: mapPositionOf(item, userId),
+        }),
+      pointTitle: (item) => item.priceForMap,
+      clusterIcon: (count) => new ClusterCircle({ count }),
+      onPointTap: onSelect,
+      onClusterTap: (tap) => {
+        onClusterTap(map, tap);
+      },
     });
-    const view = map.getBounds();
-    const inView = markers.filter((marker) => view.contains(marker.getLatLng()));
-    const ordered = [...inView, ...markers.filter((marker) => !view.contains(marker.getLatLng()))];
-    layer.addLayers(ordered.slice(0, firstBatchSize), true);
-    const rest = ordered.slice(firstBatchSize);
+    layer.setPoints(
+      residences.map((item) => {
+        const { lat, lng } = mapPositionOf(item, userId);
+        return { lat, lng, item };
+      }),
+    );
+    layer.addTo(map);
     // Whether every residence is clustered, on the map's element for tests and tools.
     const container = map.getContainer();
-    const markClustered = (clustered: boolean) => {
-      container.setAttribute('data-clustered', String(clustered));
-    };
-    markClustered(rest.length === 0);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Trap: each batch closes a spread cluster, so no empty batch is sent.
-    const frame =
-      rest.length > 0
-        ? requestAnimationFrame(() => {
-            timer = setTimeout(() => {
-              onChunk.current = (done, total) => {
-                if (done === total) markClustered(true);
-              };
-              layer.addLayers(rest, true);
-            }, 0);
-          })
-        : undefined;
+    container.setAttribute('data-clustered', 'true');
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      onChunk.current = undefined;
-      layer.clearLayers();
+      container.setAttribute('data-clustered', 'false');
+      layer.remove();
     };
   }, [map, residences, userId, onSelect]);
 
-  const onClusterClick = (event: LeafletMouseEvent) => {
-    const cluster = event.propagatedFrom as ClusterLayer;
-    const bounds = cluster.getBounds();
-    const fitted = Math.min(map.getBoundsZoom(bounds), lastClusteringZoom);
-    if (zoomCannotSplit(cluster) || fitted <= map.getZoom()) {
-      cluster.spiderfy();
-      return;
-    }
-    map.fitBounds(bounds, { padding: [0, 0], maxZoom: lastClusteringZoom, duration: 0.5 });
-  };
-
-  return (
-    <MarkerClusterGroup
-      ref={group}
-      maxClusterRadius={clusterRadius}
-      disableClusteringAtZoom={lastClusteringZoom + 1}
-      zoomToBoundsOnClick={false}
-      spiderfyOnMaxZoom={false}
-      spiderfyDistanceMultiplier={spreadDistanceFactor}
-      showCoverageOnHover={false}
-      animate
-      chunkedLoading
-      chunkInterval={chunkInterval}
-      chunkDelay={chunkDelay}
-      chunkProgress={(done: number, total: number) => {
-        onChunk.current?.(done, total);
-      }}
-      iconCreateFunction={createClusterIcon}
-      onClick={onClusterClick}
-    >
-      {null}
-    </MarkerClusterGroup>
-  );
+  return null;
 }
 
 /** The results on a street map: price pins that merge into numbered clusters. */
@@ -284,7 +195,7 @@ export function FilteredMapViewWidget({ residences }: FilteredMapViewWidgetProps
         attributionControl={false}
         style={mapStyle}
       >
-        <TileLayer url={tileUrl()} minZoom={minZoom} maxZoom={maxZoom} errorTileUrl={blankTile} />
+        <ResultTiles />
         <ZoomMark />
         <TransitionFence />
         <ResultMarkers residences={residences} userId={userId} onSelect={setSelected} />
