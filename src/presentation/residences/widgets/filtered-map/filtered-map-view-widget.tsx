@@ -20,7 +20,12 @@ import { ClusterCircle } from '@/presentation/residences/widgets/filtered-map/cl
 import { MapMarker } from '@/presentation/residences/widgets/filtered-map/map-marker';
 import { mapPositionOf } from '@/presentation/residences/widgets/filtered-map/map-position';
 import { ResidenceMapBottomSheetWidget } from '@/presentation/residences/widgets/filtered-map/residence-map-bottom-sheet-widget';
+import { warmFontFaces } from '@/ui-kit/theme/app-font';
 import { AppColors, withAlpha } from '@/ui-kit/theme/app-colors';
+
+// The pills' prices (600) and the clusters' counts (700) are Latin digits: their faces are asked for
+// with the map's code, so that the first pins are not laid out again when a face arrives mid-zoom.
+warmFontFaces([600, 700], 'latin');
 
 export interface FilteredMapViewWidgetProps {
   residences: readonly ResidenceListItemModel[];
