@@ -170,12 +170,7 @@ export class ClusterLayer<T> extends Layer {
   }
 
   override onRemove(): this {
-    this.cancelPendingUpdate();
-    this.closeSpread();
-    this.settle();
-    for (const shown of this.shown.values()) shown.element.remove();
-    this.shown.clear();
-    this.shownZoom = undefined;
+    this.clear();
     if (this.pane) {
       DomEvent.off(this.pane, 'click', this.onPaneClick);
       DomEvent.off(this.pane, 'keydown', this.onPaneKey as (event: Event) => void);
@@ -206,14 +201,19 @@ export class ClusterLayer<T> extends Layer {
     return this._map as unknown as MapInternals;
   }
 
-  /** Draws the view afresh. */
-  private readonly reset = (): void => {
+  /** Takes every icon off the map, and whatever was still to run. */
+  private clear(): void {
     this.cancelPendingUpdate();
     this.closeSpread();
     this.settle();
     for (const shown of this.shown.values()) shown.element.remove();
     this.shown.clear();
     this.shownZoom = undefined;
+  }
+
+  /** Draws the view afresh. */
+  private readonly reset = (): void => {
+    this.clear();
     this.update();
   };
 
