@@ -10,6 +10,7 @@ import { formScroll, ScrollColumn } from '@/presentation/profile/widgets/account
 import { useClosingRequest } from '@/presentation/profile/widgets/account-form/use-closing-request';
 import {
   UserFormFields,
+  userAccountArgs,
   type UserFormValues,
 } from '@/presentation/profile/widgets/account-form/user-form-fields';
 import { useAvatarPickFlow } from '@/presentation/profile/widgets/avatar/use-avatar-pick-flow';
@@ -44,15 +45,7 @@ export function AdminUserAddPage() {
     await run(
       setSubmitting,
       () => {
-        const request = new UserCreateRequest({
-          phoneNumber: checked.phoneNumber,
-          firstName: values.firstName.trim(),
-          lastName: values.lastName.trim(),
-          email: values.email.trim(),
-          gender: values.gender,
-          isActive: values.active,
-          ...(avatar ? { imageBytes: avatar.bytes, imageFileName: avatar.fileName } : {}),
-        });
+        const request = new UserCreateRequest(userAccountArgs(values, checked.phoneNumber, avatar));
         return saveKey.send(request, (idempotencyKey) =>
           repository.addUser(request, { idempotencyKey }),
         );

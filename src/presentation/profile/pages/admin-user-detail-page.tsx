@@ -20,6 +20,7 @@ import { MetaCard, MetaRow } from '@/presentation/profile/widgets/account-form/m
 import { useClosingRequest } from '@/presentation/profile/widgets/account-form/use-closing-request';
 import {
   UserFormFields,
+  userAccountArgs,
   type UserFormValues,
 } from '@/presentation/profile/widgets/account-form/user-form-fields';
 import { useAvatarPickFlow } from '@/presentation/profile/widgets/avatar/use-avatar-pick-flow';
@@ -89,13 +90,7 @@ function UserDetailForm({ user }: { user: UserAccountModel }) {
         repository.updateUser(
           new UserUpdateRequest({
             userId: user.id,
-            phoneNumber: checked.phoneNumber,
-            firstName: values.firstName.trim(),
-            lastName: values.lastName.trim(),
-            email: values.email.trim(),
-            gender: values.gender,
-            isActive: values.active,
-            ...(avatar ? { imageBytes: avatar.bytes, imageFileName: avatar.fileName } : {}),
+            ...userAccountArgs(values, checked.phoneNumber, avatar),
           }),
         ),
       'اطلاعات کاربر با موفقیت ذخیره شد',

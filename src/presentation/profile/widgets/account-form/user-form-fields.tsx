@@ -3,7 +3,9 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { Authentication } from '@/core/authentication/authentication';
+import type { UserCreateArgs } from '@/data/users/models/user-create-request';
 import { ProfileAvatar } from '@/presentation/profile/widgets/avatar/profile-avatar';
+import type { PickedAvatar } from '@/presentation/profile/widgets/avatar/use-avatar-pick-flow';
 import {
   GenderField,
   type GenderValue,
@@ -20,6 +22,23 @@ export interface UserFormValues {
   email: string;
   gender: GenderValue;
   active: boolean;
+}
+
+/** What either page sends of the form, with the checked number and the picked picture, if any. */
+export function userAccountArgs(
+  values: UserFormValues,
+  phoneNumber: string,
+  avatar: PickedAvatar | undefined,
+): UserCreateArgs {
+  return {
+    phoneNumber,
+    firstName: values.firstName.trim(),
+    lastName: values.lastName.trim(),
+    email: values.email.trim(),
+    gender: values.gender,
+    isActive: values.active,
+    ...(avatar ? { imageBytes: avatar.bytes, imageFileName: avatar.fileName } : {}),
+  };
 }
 
 export interface UserFormFieldsProps {
