@@ -28,7 +28,6 @@ export interface ClusterPoint<T> {
 
 /** What a tap on a cluster learns of it. */
 export interface ClusterTap {
-  count: number;
   /** The bounds of its points. */
   bounds: LatLngBounds;
   /** The first zoom at which it parts; above the last clustering zoom when no zoom can part it. */
@@ -67,7 +66,6 @@ interface Shown {
   /** A point's index, or undefined for a cluster. */
   index?: number;
   clusterId?: number;
-  count: number;
 }
 
 /** Who an icon's element stands for, for the taps that reach the pane. */
@@ -350,13 +348,12 @@ export class ClusterLayer<T> extends Layer {
     const latLng = latLngOf(feature);
     let shown: Shown;
     if (isCluster(feature)) {
-      const count = feature.properties.point_count;
-      const element = this.makeElement(this.settings.clusterIcon(count));
+      const element = this.makeElement(this.settings.clusterIcon(feature.properties.point_count));
       this.targets.set(element, { kind: 'cluster', key });
-      shown = { key, element, latLng, clusterId: feature.properties.cluster_id, count };
+      shown = { key, element, latLng, clusterId: feature.properties.cluster_id };
     } else {
       const index = feature.properties.index;
-      shown = { key, element: this.pointElement(index), latLng, index, count: 1 };
+      shown = { key, element: this.pointElement(index), latLng, index };
     }
     this.shown.set(key, shown);
     this.place(shown.element, this._map.latLngToLayerPoint(latLng).round());
@@ -553,7 +550,6 @@ export class ClusterLayer<T> extends Layer {
       }),
     );
     this.settings.onClusterTap({
-      count: shown.count,
       bounds,
       splitZoom: this.index.getClusterExpansionZoom(shown.clusterId),
       spread: () => {
