@@ -197,6 +197,7 @@ export function FilteredMapViewWidget({ residences }: FilteredMapViewWidgetProps
         minZoom={minZoom}
         maxZoom={maxZoom}
         zoomControl={false}
+        fadeAnimation={false}
         attributionControl={false}
         style={mapStyle}
       >
