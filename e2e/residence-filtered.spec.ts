@@ -105,6 +105,121 @@ test('results page to their end, then cluster on the map and split as it zooms',
   await expect(page).toHaveURL(/\/residences\/all$/);
 });
 
+/** The icons in the map's view, as kind, label and place in the map, in reading order. */
+async function iconsInView(page: Page): Promise<string[]> {
+  return map(page).evaluate((container) => {
+    const frame = container.getBoundingClientRect();
+    return Array.from(container.querySelectorAll('.leaflet-marker-icon'))
+      .map((icon) => {
+        const box = icon.getBoundingClientRect();
+        if (box.right < frame.left || box.left > frame.right) return undefined;
+        if (box.bottom < frame.top || box.top > frame.bottom) return undefined;
+        const id = icon.querySelector('[data-residence-id]')?.getAttribute('data-residence-id');
+        const count = icon
+          .querySelector('[data-cluster-count]')
+          ?.getAttribute('data-cluster-count');
+        const label = id ? `pin ${id}` : `cluster of ${count ?? '?'}`;
+        return `${label} at ${String(Math.round(box.left - frame.left))},${String(Math.round(box.top - frame.top))}`;
+      })
+      .filter((icon) => icon !== undefined)
+      .sort();
+  });
+}
+
+/** Every tile on the map has been drawn. */
+async function tilesDrawn(page: Page): Promise<boolean> {
+  return map(page)
+    .locator('img.leaflet-tile')
+    .evaluateAll(
+      (tiles) =>
+        tiles.length > 0 &&
+        tiles.every((tile) => tile instanceof HTMLImageElement && tile.naturalWidth > 0),
+    );
+}
+
+test('zooming on while the icons still part leaves the map as one calm zoom would', async ({
+  page,
+  request,
+}) => {
+  await addResidences(request, {
+    categoryId: 3,
+    count: 200,
+    lat: 35.6892,
+    lng: 51.389,
+    spread: 0.05,
+  });
+  // The map holds every result, as after scrolling the list to its end.
+  await page.context().route('**/api/v1/residences/search', async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...body, limit: 300 }) });
+  });
+  await signIn(page, page.request, advisers.sara);
+  const showMap = async (on: Page) => {
+    const form = await openResults(on, 'اجاره اداری');
+    await form.getByRole('button', { name: 'نمایش فایلها' }).click();
+    await expect(results(on).locator('[aria-busy="true"]')).toHaveCount(0);
+    await results(on).getByRole('button', { name: 'مشاهده فایل ها روی نقشه' }).click();
+    await expect(map(on)).toHaveAttribute('data-zoom', '12');
+    await expect(clusters(on).first()).toBeVisible();
+    await map(on).focus();
+  };
+  const settled = async (on: Page) => {
+    await expect(clusterAnimation(on)).toHaveCount(0);
+    await expect.poll(() => tilesDrawn(on)).toBe(true);
+  };
+
+  // On a slow phone, each zoom is asked for a frame after the icons of the one before began to
+  // come out of their clusters (or go into them), while most of them still wait their turn.
+  await showMap(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await map(page).evaluate((container) => {
+    const mapPane = container.querySelector('.leaflet-map-pane');
+    // Each key once the zoom before it has ended and its icons have begun to change.
+    const next = [
+      { after: '13', key: '=', code: 'Equal', keyCode: 187 },
+      { after: '14', key: '-', code: 'Minus', keyCode: 189 },
+    ];
+    const state = window as unknown as { zoomsLeft: number };
+    state.zoomsLeft = next.length;
+    if (!mapPane) return;
+    const isIcon = (node: Node) =>
+      node instanceof HTMLElement && node.classList.contains('leaflet-marker-icon');
+    new MutationObserver((records) => {
+      const changed = records.some((record) =>
+        [...record.addedNodes, ...record.removedNodes].some(isIcon),
+      );
+      const key = next[0];
+      if (!changed) return;
+      if (!key || container.getAttribute('data-zoom') !== key.after) return;
+      if (mapPane.classList.contains('leaflet-zoom-anim')) return;
+      next.shift();
+      requestAnimationFrame(() => {
+        container.dispatchEvent(new KeyboardEvent('keydown', { ...key, bubbles: true }));
+        state.zoomsLeft = next.length;
+      });
+    }).observe(mapPane, { childList: true, subtree: true });
+  });
+  await page.keyboard.press('Equal');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { zoomsLeft: number }).zoomsLeft))
+    .toBe(0);
+  await expect(map(page)).toHaveAttribute('data-zoom', '13');
+  await settled(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const hurried = await iconsInView(page);
+  expect(hurried.length).toBeGreaterThan(5);
+
+  // The same view reached by one zoom, on a page of its own.
+  const calm = await page.context().newPage();
+  await calm.goto('/residences/all');
+  await showMap(calm);
+  await calm.keyboard.press('Equal');
+  await expect(map(calm)).toHaveAttribute('data-zoom', '13');
+  await settled(calm);
+  expect(hurried).toEqual(await iconsInView(calm));
+});
+
 test('two residences at one place spread at one tap and stay a cluster up to zoom 17; a pill shows its card; others stand approximately', async ({
   page,
   request,

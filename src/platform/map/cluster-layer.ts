@@ -61,12 +61,18 @@ type Feature = ClusterFeature<PointProps> | PointFeature<PointProps>;
 /** An icon on the map: a point or a cluster of the zoom it was made for. */
 interface Shown {
   key: string;
-  element: HTMLElement;
+  /** Its icon, made when first asked for: a split makes most of its icons frames later. */
+  readonly element: HTMLElement;
+  /** Whether `element` has been made. */
+  readonly made: boolean;
   latLng: LatLng;
   /** A point's index, or undefined for a cluster. */
   index?: number;
   clusterId?: number;
 }
+
+/** A part of a split or merge: animated, or done at once. */
+type Step = (animated: boolean) => void;
 
 /** Who an icon's element stands for, for the taps that reach the pane. */
 type Target = { kind: 'point'; index: number } | { kind: 'cluster'; key: string };
@@ -93,6 +99,11 @@ const zoomDuration = 250;
 const zoomEasing = 'cubic-bezier(0, 0, 0.25, 1)';
 /** A spread cluster stays faintly where it stands. */
 const spreadClusterOpacity = 0.3;
+/**
+ * The time a split or merge takes of the page before it lets a frame be drawn, in ms: what it has
+ * not started by then starts in the next frames, the icons of each cluster together.
+ */
+const sliceBudget = 4;
 
 function isCluster(feature: Feature): feature is ClusterFeature<PointProps> {
   return (feature.properties as { cluster?: boolean }).cluster === true;
@@ -130,6 +141,10 @@ export class ClusterLayer<T> extends Layer {
   private animationTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingFrame: number | undefined;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What is left of a split or merge; each runs animated, or at once when `settle` ends it. */
+  private readonly steps: Step[] = [];
+  private sliceFrame: number | undefined;
+  private sliceTimer: ReturnType<typeof setTimeout> | undefined;
   private pane: HTMLElement | undefined;
 
   constructor(settings: ClusterLayerOptions<T>) {
@@ -204,7 +219,7 @@ export class ClusterLayer<T> extends Layer {
     this.cancelPendingUpdate();
     this.closeSpread();
     this.settle();
-    for (const shown of this.shown.values()) shown.element.remove();
+    for (const shown of this.shown.values()) if (shown.made) shown.element.remove();
     this.shown.clear();
     this.shownZoom = undefined;
   }
@@ -231,6 +246,8 @@ export class ClusterLayer<T> extends Layer {
       this.update();
       return;
     }
+    // The map counts as animating from here: its icons are about to part or merge.
+    this.markAnimating(true);
     this.pendingFrame = requestAnimationFrame(() => {
       this.pendingFrame = undefined;
       this.pendingTimer = setTimeout(() => {
@@ -262,6 +279,7 @@ export class ClusterLayer<T> extends Layer {
       size.add(new Point(viewMargin, viewMargin)),
     );
     for (const shown of this.shown.values()) {
+      if (!shown.made) continue;
       const element = shown.element;
       const from = element.style.transform;
       const was = this._map.layerPointToContainerPoint(DomUtil.getPosition(element));
@@ -281,7 +299,7 @@ export class ClusterLayer<T> extends Layer {
   private readonly placeAll = (): void => {
     for (const animation of this.zooming.splice(0)) animation.cancel();
     for (const shown of this.shown.values()) {
-      this.place(shown.element, this._map.latLngToLayerPoint(shown.latLng).round());
+      if (shown.made) this.place(shown.element, this._map.latLngToLayerPoint(shown.latLng).round());
     }
     if (this.spreadOut) this.placeSpread(this.spreadOut);
   };
@@ -337,6 +355,7 @@ export class ClusterLayer<T> extends Layer {
     if (this.spreadOut && !this.shown.has(this.spreadOut.key)) this.closeSpread();
 
     if (previousZoom === undefined || previousZoom === zoom) {
+      for (const shown of added) this.pane?.append(shown.element);
       for (const shown of gone) shown.element.remove();
       return;
     }
@@ -344,20 +363,42 @@ export class ClusterLayer<T> extends Layer {
     else this.animateMerge(added, gone, box);
   };
 
+  /** Records the feature as shown; its icon is made, and placed, when first asked for. */
   private show(key: string, feature: Feature): Shown {
     const latLng = latLngOf(feature);
-    let shown: Shown;
-    if (isCluster(feature)) {
-      const element = this.makeElement(this.settings.clusterIcon(feature.properties.point_count));
-      this.targets.set(element, { kind: 'cluster', key });
-      shown = { key, element, latLng, clusterId: feature.properties.cluster_id };
-    } else {
-      const index = feature.properties.index;
-      shown = { key, element: this.pointElement(index), latLng, index };
+    let element: HTMLElement | undefined;
+    const make = (): HTMLElement => {
+      if (!isCluster(feature)) return this.pointElement(feature.properties.index);
+      const made = this.makeElement(this.settings.clusterIcon(feature.properties.point_count));
+      this.targets.set(made, { kind: 'cluster', key });
+      return made;
+    };
+    const place = (icon: HTMLElement) => {
+      this.place(icon, this._map.latLngToLayerPoint(latLng).round());
+    };
+    const shown: Shown = {
+      key,
+      latLng,
+      ...(isCluster(feature)
+        ? { clusterId: feature.properties.cluster_id }
+        : { index: feature.properties.index }),
+      get made() {
+        return element !== undefined;
+      },
+      get element() {
+        if (!element) {
+          element = make();
+          place(element);
+        }
+        return element;
+      },
+    };
+    // A point's icon kept from before stands in its new place at once.
+    if (!isCluster(feature)) {
+      element = this.pointElements.get(feature.properties.index);
+      if (element) place(element);
     }
     this.shown.set(key, shown);
-    this.place(shown.element, this._map.latLngToLayerPoint(latLng).round());
-    this.pane?.append(shown.element);
     return shown;
   }
 
@@ -420,52 +461,139 @@ export class ClusterLayer<T> extends Layer {
   /** Zooming in: new icons come out of the cluster that held them, which fades where it stood. */
   private animateSplit(added: Shown[], gone: Shown[], box: LatLngBounds): void {
     const parents = this.holders(gone, new Map(added.map((shown) => [shown.key, shown])), box);
-    const leaving = new Set<Shown>();
-    for (const shown of added) {
-      const parent = parents.get(shown.key);
-      if (!parent) {
-        this.fadeIn(shown.element);
-        continue;
-      }
-      leaving.add(parent);
-      this.moveIn(shown.element, this._map.latLngToLayerPoint(parent.latLng).round());
-    }
-    for (const shown of gone) {
-      if (leaving.has(shown)) this.leave(shown.element);
-      else shown.element.remove();
-    }
-    this.startAnimating();
+    const { families, alone } = this.families(added, parents);
+    for (const shown of gone) if (!families.has(shown)) shown.element.remove();
+    this.runSteps(
+      (animated) => {
+        for (const shown of alone) {
+          this.pane?.append(shown.element);
+          if (animated) this.fadeIn(shown.element);
+        }
+      },
+      [...families].map(([parent, children]) => [
+        parent,
+        (animated) => {
+          const from = this._map.latLngToLayerPoint(parent.latLng).round();
+          for (const child of children) {
+            this.pane?.append(child.element);
+            if (animated) this.moveIn(child.element, from);
+          }
+          if (animated) this.leave(parent.element);
+          else parent.element.remove();
+        },
+      ]),
+    );
   }
 
   /** Zooming out: icons move into the cluster that now holds them and fade; it fades in. */
   private animateMerge(added: Shown[], gone: Shown[], box: LatLngBounds): void {
     const holders = this.holders(added, new Map(gone.map((shown) => [shown.key, shown])), box);
-    for (const shown of gone) {
-      const holder = holders.get(shown.key);
-      if (holder) this.leave(shown.element, this._map.latLngToLayerPoint(holder.latLng).round());
-      else shown.element.remove();
-    }
-    for (const shown of added) this.fadeIn(shown.element);
-    this.startAnimating();
+    const { families, alone } = this.families(gone, holders);
+    for (const shown of alone) shown.element.remove();
+    const lonely = added.filter((shown) => !families.has(shown));
+    this.runSteps(
+      (animated) => {
+        for (const shown of lonely) {
+          this.pane?.append(shown.element);
+          if (animated) this.fadeIn(shown.element);
+        }
+      },
+      [...families].map(([holder, children]) => [
+        holder,
+        (animated) => {
+          const to = this._map.latLngToLayerPoint(holder.latLng).round();
+          for (const child of children) {
+            if (animated) this.leave(child.element, to);
+            else child.element.remove();
+          }
+          this.pane?.append(holder.element);
+          if (animated) this.fadeIn(holder.element);
+        },
+      ]),
+    );
   }
 
-  /** Marks the map as animating until the animations just started have run. */
+  /** The icons by the cluster that holds (or held) them, and those of none. */
+  private families(
+    icons: readonly Shown[],
+    clusters: ReadonlyMap<string, Shown>,
+  ): { families: Map<Shown, Shown[]>; alone: Shown[] } {
+    const families = new Map<Shown, Shown[]>();
+    const alone: Shown[] = [];
+    for (const icon of icons) {
+      const cluster = clusters.get(icon.key);
+      const family = cluster && families.get(cluster);
+      if (!cluster) alone.push(icon);
+      else if (family) family.push(icon);
+      else families.set(cluster, [icon]);
+    }
+    return { families, alone };
+  }
+
+  /**
+   * Runs a split or merge: `first` (icons that come or go on their own) and then a step for each
+   * cluster, those in view before the others, a slice of them before each frame.
+   */
+  private runSteps(first: Step, steps: [Shown, Step][]): void {
+    const view = this._map.getBounds();
+    const seen = (cluster: Shown) => (view.contains(cluster.latLng) ? 0 : 1);
+    steps.sort(([a], [b]) => seen(a) - seen(b));
+    this.steps.push(first, ...steps.map(([, step]) => step));
+    this.markAnimating(true);
+    this.nextSlice();
+  }
+
+  private nextSlice(): void {
+    this.sliceFrame = requestAnimationFrame(() => {
+      this.sliceFrame = undefined;
+      this.sliceTimer = setTimeout(this.runSlice, 0);
+    });
+  }
+
+  private readonly runSlice = (): void => {
+    this.sliceFrame = undefined;
+    this.sliceTimer = undefined;
+    const start = performance.now();
+    for (let step = this.steps.shift(); step; step = this.steps.shift()) {
+      step(true);
+      if (performance.now() - start >= sliceBudget) break;
+    }
+    this.startAnimating();
+    if (this.steps.length > 0) this.nextSlice();
+  };
+
+  private markAnimating(animating: boolean): void {
+    this.pane?.parentElement?.classList.toggle(animatingClass, animating);
+  }
+
+  /** Marks the map as animating until the animations just started, and those to come, have run. */
   private startAnimating(): void {
-    if (this.running.length === 0) return;
-    this.pane?.parentElement?.classList.add(animatingClass);
+    if (this.running.length === 0 && this.steps.length === 0) {
+      this.markAnimating(false);
+      return;
+    }
+    this.markAnimating(true);
     clearTimeout(this.animationTimer);
     this.animationTimer = setTimeout(() => {
       this.settle();
     }, this.settings.duration);
   }
 
-  /** Ends every running animation at once, and removes the icons that were leaving. */
+  /**
+   * Ends every running animation at once, and removes the icons that were leaving; what was still
+   * to start of a split or merge is done at once.
+   */
   private settle(): void {
+    if (this.sliceFrame !== undefined) cancelAnimationFrame(this.sliceFrame);
+    clearTimeout(this.sliceTimer);
+    this.sliceFrame = undefined;
+    this.sliceTimer = undefined;
+    for (const step of this.steps.splice(0)) step(false);
     clearTimeout(this.animationTimer);
     this.animationTimer = undefined;
     for (const animation of this.running.splice(0)) animation.cancel();
     for (const element of this.leaving.splice(0)) element.remove();
-    this.pane?.parentElement?.classList.remove(animatingClass);
+    this.markAnimating(false);
   }
 
   /** Whether it ran; browsers without the Web Animations API show the change at once. */
