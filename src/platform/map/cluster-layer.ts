@@ -464,12 +464,7 @@ export class ClusterLayer<T> extends Layer {
     const { families, alone } = this.families(added, parents);
     for (const shown of gone) if (!families.has(shown)) shown.element.remove();
     this.runSteps(
-      (animated) => {
-        for (const shown of alone) {
-          this.pane?.append(shown.element);
-          if (animated) this.fadeIn(shown.element);
-        }
-      },
+      alone,
       [...families].map(([parent, children]) => [
         parent,
         (animated) => {
@@ -490,14 +485,8 @@ export class ClusterLayer<T> extends Layer {
     const holders = this.holders(added, new Map(gone.map((shown) => [shown.key, shown])), box);
     const { families, alone } = this.families(gone, holders);
     for (const shown of alone) shown.element.remove();
-    const lonely = added.filter((shown) => !families.has(shown));
     this.runSteps(
-      (animated) => {
-        for (const shown of lonely) {
-          this.pane?.append(shown.element);
-          if (animated) this.fadeIn(shown.element);
-        }
-      },
+      added.filter((shown) => !families.has(shown)),
       [...families].map(([holder, children]) => [
         holder,
         (animated) => {
@@ -531,14 +520,20 @@ export class ClusterLayer<T> extends Layer {
   }
 
   /**
-   * Runs a split or merge: `first` (icons that come or go on their own) and then a step for each
+   * Runs a split or merge: the icons that come on their own fade in, and then a step for each
    * cluster, those in view before the others, a slice of them before each frame.
    */
-  private runSteps(first: Step, steps: [Shown, Step][]): void {
+  private runSteps(arriving: readonly Shown[], steps: [Shown, Step][]): void {
     const view = this._map.getBounds();
     const seen = (cluster: Shown) => (view.contains(cluster.latLng) ? 0 : 1);
     steps.sort(([a], [b]) => seen(a) - seen(b));
-    this.steps.push(first, ...steps.map(([, step]) => step));
+    const arrive: Step = (animated) => {
+      for (const shown of arriving) {
+        this.pane?.append(shown.element);
+        if (animated) this.fadeIn(shown.element);
+      }
+    };
+    this.steps.push(arrive, ...steps.map(([, step]) => step));
     this.markAnimating(true);
     this.nextSlice();
   }
