@@ -19,6 +19,7 @@ import {
 import Supercluster, { type ClusterFeature, type PointFeature } from 'supercluster';
 import '@/platform/map/cluster-layer.css';
 import { spreadOffsets } from '@/platform/map/spread-offsets';
+import { afterNextPaint } from '@/platform/scheduling/after-next-paint';
 
 export interface ClusterPoint<T> {
   lat: number;
@@ -139,12 +140,10 @@ export class ClusterLayer<T> extends Layer {
   private readonly zooming: Animation[] = [];
   private readonly leaving: HTMLElement[] = [];
   private animationTimer: ReturnType<typeof setTimeout> | undefined;
-  private pendingFrame: number | undefined;
-  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelUpdate: (() => void) | undefined;
   /** What is left of a split or merge; each runs animated, or at once when `settle` ends it. */
   private readonly steps: Step[] = [];
-  private sliceFrame: number | undefined;
-  private sliceTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelSlice: (() => void) | undefined;
   private pane: HTMLElement | undefined;
 
   constructor(settings: ClusterLayerOptions<T>) {
@@ -248,20 +247,15 @@ export class ClusterLayer<T> extends Layer {
     }
     // The map counts as animating from here: its icons are about to part or merge.
     this.markAnimating(true);
-    this.pendingFrame = requestAnimationFrame(() => {
-      this.pendingFrame = undefined;
-      this.pendingTimer = setTimeout(() => {
-        this.pendingTimer = undefined;
-        this.update();
-      }, 0);
+    this.cancelUpdate = afterNextPaint(() => {
+      this.cancelUpdate = undefined;
+      this.update();
     });
   };
 
   private cancelPendingUpdate(): void {
-    if (this.pendingFrame !== undefined) cancelAnimationFrame(this.pendingFrame);
-    clearTimeout(this.pendingTimer);
-    this.pendingFrame = undefined;
-    this.pendingTimer = undefined;
+    this.cancelUpdate?.();
+    this.cancelUpdate = undefined;
   }
 
   /**
@@ -539,15 +533,11 @@ export class ClusterLayer<T> extends Layer {
   }
 
   private nextSlice(): void {
-    this.sliceFrame = requestAnimationFrame(() => {
-      this.sliceFrame = undefined;
-      this.sliceTimer = setTimeout(this.runSlice, 0);
-    });
+    this.cancelSlice = afterNextPaint(this.runSlice);
   }
 
   private readonly runSlice = (): void => {
-    this.sliceFrame = undefined;
-    this.sliceTimer = undefined;
+    this.cancelSlice = undefined;
     const start = performance.now();
     for (let step = this.steps.shift(); step; step = this.steps.shift()) {
       step(true);
@@ -579,10 +569,8 @@ export class ClusterLayer<T> extends Layer {
    * to start of a split or merge is done at once.
    */
   private settle(): void {
-    if (this.sliceFrame !== undefined) cancelAnimationFrame(this.sliceFrame);
-    clearTimeout(this.sliceTimer);
-    this.sliceFrame = undefined;
-    this.sliceTimer = undefined;
+    this.cancelSlice?.();
+    this.cancelSlice = undefined;
     for (const step of this.steps.splice(0)) step(false);
     clearTimeout(this.animationTimer);
     this.animationTimer = undefined;

@@ -9,6 +9,7 @@ import {
   type TileLayerOptions,
   type ZoomAnimEvent,
 } from 'leaflet';
+import { afterPaints } from '@/platform/scheduling/after-next-paint';
 
 /** What this layer uses of the grid and tile layers' own. */
 interface TileInternals {
@@ -57,8 +58,7 @@ export class TilesAfterZoomLayer extends TileLayer {
   private frame: number | undefined;
   /** The view's update put off after a zoom or a move, if one waits. */
   private later: { reset?: ViewEvent; moveEnd?: true } | undefined;
-  private laterFrame: number | undefined;
-  private laterTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopLater: (() => void) | undefined;
 
   constructor(url: string, options: TileLayerOptions = {}) {
     super(url, { ...options, updateWhenZooming: false });
@@ -154,13 +154,7 @@ export class TilesAfterZoomLayer extends TileLayer {
 
   private putOff(later: NonNullable<TilesAfterZoomLayer['later']>): void {
     this.later = later;
-    if (this.laterFrame !== undefined || this.laterTimer !== undefined) return;
-    this.laterFrame = requestAnimationFrame(() => {
-      this.laterFrame = requestAnimationFrame(() => {
-        this.laterFrame = undefined;
-        this.laterTimer = setTimeout(this.runLater, 0);
-      });
-    });
+    this.stopLater ??= afterPaints(2, this.runLater);
   }
 
   private readonly runLater = (): void => {
@@ -173,10 +167,8 @@ export class TilesAfterZoomLayer extends TileLayer {
   };
 
   private cancelLater(): void {
-    if (this.laterFrame !== undefined) cancelAnimationFrame(this.laterFrame);
-    clearTimeout(this.laterTimer);
-    this.laterFrame = undefined;
-    this.laterTimer = undefined;
+    this.stopLater?.();
+    this.stopLater = undefined;
     this.later = undefined;
   }
 }

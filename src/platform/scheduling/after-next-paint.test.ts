@@ -43,6 +43,22 @@ describe('afterNextPaint', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it('runs no task called off before its frames have painted', () => {
+    vi.useFakeTimers();
+    const task = vi.fn();
+    afterNextPaint(task)();
+    const callOff = afterGestureAnswered(task);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    // Between the two frames that answer the gesture.
+    callOff();
+    for (let frame = 0; frame < 3; frame++) {
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+    }
+    expect(task).not.toHaveBeenCalled();
+  });
+
   it('runs the task without waiting for a frame on a hidden page', () => {
     vi.useFakeTimers();
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
